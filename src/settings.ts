@@ -1,0 +1,79 @@
+/**
+ * Build settings. Every value comes from Vite's environment (`.env`, `.env.development`,
+ * `.env.production`, or the process environment with the `VITE_` prefix) and is read here once.
+ * Defaults are harmless development placeholders; no secret is kept in the repository.
+ */
+
+export type MockMode = '' | 'all' | 'auto';
+export type Datum = 'BD09' | 'GCJ02' | 'WGS84';
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function positiveNumber(name: string, fallback: number): number {
+  const value = Number(text(name, ''));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+function oneOf<T extends string>(name: string, allowed: readonly T[], fallback: T): T {
+  const value = text(name, fallback) as T;
+  return allowed.includes(value) ? value : fallback;
+}
+
+/** Ensures an address ends in exactly one "/" (an empty text stays empty). */
+function withSlash(address: string): string {
+  return address === '' ? '' : address.replace(/\/+$/, '') + '/';
+}
+
+/**
+ * Root of the application server, for example "https://water.example.org" (no trailing "/").
+ * Unset, it is the origin the app was served from: the development server stands in for the
+ * server's own pages there, and the mock layer answers its operations.
+ */
+const servedFrom = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
+export const serverRoot = text('VITE_SERVER_ROOT', servedFrom || 'http://127.0.0.1:8080').replace(/\/+$/, '');
+
+export const settings = {
+  serverRoot,
+  /** Base of most operations: the server's "/v4/api". */
+  hostUrl: text('VITE_HOST_URL', `${serverRoot}/v4/api`).replace(/\/+$/, ''),
+  /** Base of the patrol operations (`INSPECT_URL`); the same service unless set apart. */
+  inspectUrl: text('VITE_INSPECT_URL', `${serverRoot}/v4/api`).replace(/\/+$/, ''),
+  /** Base of "/oapi/md/coreoper": the server's "/v4". */
+  coreOperUrl: text('VITE_COREOPER_URL', `${serverRoot}/v4`).replace(/\/+$/, ''),
+  /** Base of the three "/Stats/..." operations: the server's "/vopa/app_api". */
+  statsUrl: text('VITE_STATS_URL', `${serverRoot}/vopa/app_api`).replace(/\/+$/, ''),
+  /** Time-out of one server request in milliseconds. */
+  requestTimeout: positiveNumber('VITE_REQUEST_TIMEOUT', 100000),
+  /** Mock layer mode: "" off, "all" every handler, "auto" the handlers of the auto list. */
+  mockMode: oneOf<MockMode>('VITE_MOCK_MODE', ['', 'all', 'auto'], ''),
+  /** Online address of the map script; empty means the bundled engine only. */
+  mapScriptUrl: text('VITE_MAP_SCRIPT_URL', ''),
+  /** Access key of the map service, appended to the map script address. */
+  mapAccessKey: text('VITE_MAP_ACCESS_KEY', ''),
+  /** Tile address template ("{z}/{x}/{y}"); empty shows a plain background. */
+  tileUrl: text('VITE_TILE_URL', ''),
+  /** Datum of the tile source. */
+  tileDatum: oneOf<Datum>('VITE_TILE_DATUM', ['BD09', 'GCJ02', 'WGS84'], 'GCJ02'),
+  /** Customer hotline shown on the own page and the sign-in screens. */
+  customerHotline: text('VITE_CUSTOMER_HOTLINE', '400-000-0000'),
+  /** Region-code prefix of the special region (river and lake water conditions). */
+  specialRegionPrefix: text('VITE_SPECIAL_REGION_PREFIX', '33'),
+  /** Style sheet address of the web font; the system font is used when it cannot load. */
+  webFontUrl: text('VITE_WEB_FONT_URL', ''),
+  /** Publisher public key of hot-update packages (SPKI, base64); empty refuses every package. */
+  updatePublicKey: text('VITE_UPDATE_PUBLIC_KEY', ''),
+  /** Base addresses of the multi-page screens, each ending in "/". */
+  formalUrl: withSlash(text('VITE_FORMAL_URL', `${serverRoot}/`)),
+  loginFormalUrl: withSlash(text('VITE_LOGIN_FORMAL_URL', `${serverRoot}/`)),
+  legacyHostUrl: withSlash(text('VITE_LEGACY_HOST_URL', `${serverRoot}/`)),
+  /** Where the server hosts its region map and video player pages. */
+  pageServerRoot: text('VITE_PAGE_SERVER_ROOT', serverRoot).replace(/\/+$/, ''),
+} as const;
+
+export type Settings = typeof settings;
+export default settings;
