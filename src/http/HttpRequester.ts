@@ -16,7 +16,7 @@ export class HttpRequester {
   request<T = unknown>(endpoint: ApiEndpoint | null | undefined, params?: RequestParams | null): Promise<AxiosResponse<T>> {
     if (!endpoint) return Promise.reject(new Error('非法路径信息'));
 
-    const config: AxiosRequestConfig = {
+    const config: AxiosRequestConfig & { headers?: Record<string, string | false> } = {
       url: endpoint.url,
       method: endpoint.method,
       baseURL: endpoint.basePath,
@@ -36,6 +36,9 @@ export class HttpRequester {
         config.data = params;
         config.headers = endpoint.headers ? { ...endpoint.headers } : { 'Content-Type': 'application/json' };
       }
+    } else if (endpoint.method !== 'get') {
+      // No body, so no content type: the client would otherwise announce a form it does not send.
+      config.headers = { ...endpoint.headers, 'Content-Type': false };
     }
 
     const service = new HttpService({ baseURL: endpoint.basePath, timeout: settings.requestTimeout });
