@@ -21,7 +21,6 @@ interface Registration {
 // One registration per pattern and method: registering again replaces the handler, so that
 // setting the layer up twice answers every request once.
 const registrations = new Map<string, Registration>();
-const INSTALLED = Symbol.for('water-supervision.mock-adapter');
 
 function findRegistration(url: string, method: string): Registration | undefined {
   for (const registration of registrations.values()) {
@@ -42,16 +41,22 @@ function bodyText(data: unknown): string | undefined {
   }
 }
 
+type AnsweringAdapter = AxiosAdapter & { [PASS_ON]?: AxiosAdapter };
+const PASS_ON = Symbol.for('water-supervision.mock-pass-on');
+let answering: AnsweringAdapter | null = null;
+
 /**
  * Puts the answering adapter in front of the HTTP client's own. Every client instance is created
  * from the client's defaults, so the fresh instance of each request is answered too; a request
- * that no handler matches goes on to the client's own adapter.
+ * that no handler matches goes on to the client's own adapter. When this module is loaded
+ * again (a reloaded development build), the new copy takes the place of the old one and keeps
+ * the client's own adapter behind it.
  */
 function install(): void {
-  const current = axios.defaults.adapter as (AxiosAdapter & { [INSTALLED]?: true }) | undefined;
-  if (typeof current === 'function' && current[INSTALLED]) return;
-  const passOn = axios.getAdapter(current ?? ['xhr', 'http', 'fetch']);
-  const answering: AxiosAdapter & { [INSTALLED]?: true } = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const current = axios.defaults.adapter as AnsweringAdapter | undefined;
+  if (answering && current === answering) return;
+  const passOn = typeof current === 'function' && current[PASS_ON] ? current[PASS_ON] : axios.getAdapter(current ?? ['xhr', 'http', 'fetch']);
+  const adapter: AnsweringAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const url = axios.getUri(config);
     const type = (config.method ?? 'get').toUpperCase();
     const found = findRegistration(url, type);
@@ -67,8 +72,9 @@ function install(): void {
       request: {},
     };
   };
-  answering[INSTALLED] = true;
-  axios.defaults.adapter = answering;
+  adapter[PASS_ON] = passOn;
+  answering = adapter;
+  axios.defaults.adapter = adapter;
 }
 
 /** The interception facility of the mock layer. */
