@@ -60,7 +60,7 @@ describe('App', () => {
 
   it('names the transition of every route change', async () => {
     const wrapper = await mountAt('/');
-    const name = () => wrapper.findComponent(Transition).props('name');
+    const name = () => (wrapper.findComponent(Transition) as unknown as { props(key: string): unknown }).props('name');
     expect(name()).toBe('fromRight');
     await go('/home');
     expect(name()).toBe('loadingDisappear');
