@@ -35,6 +35,8 @@ export default defineConfig(() => ({
   base: './',
   resolve: { alias: { '@': resolve(root, 'src') } },
   server: { port: 5173, host: '127.0.0.1' },
+  // Pre-bundled at start, so the development server never reloads a page that is already running.
+  optimizeDeps: { include: ['vue', 'vue-router', 'pinia', 'vant', 'axios', 'axios-mock-adapter', 'dayjs', '@vant/touch-emulator'] },
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
     target: 'es2022',

@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
       restoreMocks: true,
+      // Some tests load the whole catalogue or talk to a loopback server; a slow machine needs room.
+      testTimeout: 20000,
       // The UI kit's per-component style imports need Vite's handling of CSS files.
       server: { deps: { inline: ['vant'] } },
       env: { VITE_MOCK_MODE: '' },

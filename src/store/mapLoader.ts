@@ -62,14 +62,9 @@ async function runChain(holder: MapFlagHolder, kind: ChainKind): Promise<void> {
       return; // the map chunk could not be fetched (offline); a later call may try again
     }
     const chain = kind === 'online' ? chains.onlineChain() : chains.localChain();
-    if (!chain) {
-      // No online address is set: the bundled copy is the only one, no need to wait for it.
-      if (kind === 'online') {
-        state.running.delete(kind);
-        await runChain(holder, 'local');
-      }
-      return;
-    }
+    // No online address is set: the online chain ends here and the bundled copy follows after
+    // its usual delay, so the map code never competes with the first screen.
+    if (!chain) return;
     if (settled(holder, state)) return;
     try {
       await chain.main();

@@ -73,10 +73,18 @@ describe('App', () => {
     wrapper.unmount();
   });
 
-  it('starts the map scripts once mounted', async () => {
-    const wrapper = await mountAt('/');
-    expect(useGlobalStore().loadBaiduMapApi).toBe(true);
-    wrapper.unmount();
+  it('starts the map scripts once mounted: the bundled copy after its delay when there is no online one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const wrapper = await mountAt('/');
+      expect(useGlobalStore().loadBaiduMapApi).toBe(false);
+      await vi.advanceTimersByTimeAsync(2000);
+      await flushPromises();
+      expect(useGlobalStore().loadBaiduMapApi).toBe(true);
+      wrapper.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('binds the back key to the shown screen once the bridge is ready', async () => {

@@ -156,14 +156,16 @@ describe('map-script loader', () => {
     expect(sets).toBe(0);
   });
 
-  it('without an online address the local copy loads at once, once', async () => {
+  it('without an online address the local copy still waits for the fallback delay, then loads once', async () => {
     const local = chain('local', log);
     useChains(null, local.value);
     const store = useGlobalStore();
     initBaiduApiStatus(store);
     await settle();
-    expect(log).toEqual(['local:main']);
-    await vi.advanceTimersByTimeAsync(2000);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(log).toEqual(['local:main']);
     local.main.finish();
     local.finishAddons();
