@@ -41,7 +41,7 @@ export class DomView implements RuntimeView {
     overlays: HTMLElement,
     private readonly onKey: (event: KeyboardEvent) => void,
   ) {
-    overlays.append(this.toastLayer, this.waitingLayer, this.sheetLayer, this.dialogLayer, this.splashLayer, this.quitLayer);
+    overlays.append(this.waitingLayer, this.sheetLayer, this.dialogLayer, this.splashLayer, this.quitLayer, this.toastLayer);
   }
 
   createWindow(record: WindowRecord): void {

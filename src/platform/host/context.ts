@@ -7,7 +7,6 @@ export interface WindowRecord {
   extras: Record<string, PlainValue>;
   parent: WindowRecord | null;
   children: WindowRecord[];
-  launch: boolean;
   opacity: number;
   hidden: boolean;
   top: number;
@@ -79,7 +78,6 @@ export function newRecord(id: string, url: string, extras: Record<string, PlainV
     extras,
     parent,
     children: [],
-    launch: false,
     opacity: 1,
     hidden: false,
     top: 0,

@@ -146,7 +146,6 @@ export class RuntimeCore {
     this.view.changed('splash');
     this.view.changed('quit');
     const record = newRecord(this.launchUrl, this.resolve(this.launchUrl, null), {}, null);
-    record.launch = true;
     this.windows.push(record);
     this.view.createWindow(record);
     this.view.changed('windows');
@@ -222,9 +221,10 @@ export class RuntimeCore {
     return record;
   }
 
+  /** Closes a window with its child views; closing the last window of the app quits it. */
   closeWindow(record: WindowRecord): void {
     if (record.closed) return;
-    if (record.launch) {
+    if (!record.parent && this.windows.length === 1 && this.windows[0] === record) {
       this.quit();
       return;
     }
@@ -407,7 +407,8 @@ export class RuntimeCore {
 
   /**
    * The hardware back key: an open native dialog is dismissed; otherwise the top window's
-   * handlers run, and a window without handlers closes (the launch window quits the app).
+   * handlers run, and a window without handlers closes (the last one, the launch window as a
+   * rule, quits the app).
    */
   back(): void {
     if (this.quitted) return;
@@ -422,8 +423,7 @@ export class RuntimeCore {
       for (const handler of [...ctx.backHandlers]) ctx.guard(handler);
       return;
     }
-    if (top.launch) this.quit();
-    else this.closeWindow(top);
+    this.closeWindow(top);
   }
 
   quit(): void {
