@@ -12,6 +12,8 @@ export interface WindowRecord {
   top: number;
   bottom: number;
   zoomable: boolean;
+  /** Address of a script of the app added to every page the child view loads, or null. */
+  script: string | null;
   /** The page now shown in the window, once it has asked for its bridge. */
   context: PageContext | null;
   /** Calls that arrived before the page was ready; they run once it is. */
@@ -83,6 +85,7 @@ export function newRecord(id: string, url: string, extras: Record<string, PlainV
     top: 0,
     bottom: 0,
     zoomable: false,
+    script: null,
     context: null,
     pendingCalls: [],
     history: [url],

@@ -165,6 +165,13 @@ export class RuntimeCore {
     return resolved.href;
   }
 
+  /** An address of the app's own resources (the host's origin); anything else is refused. */
+  ownResource(url: string, opener: PageContext | null): string {
+    const resolved = new URL(this.resolve(url, opener));
+    if (resolved.origin !== new URL(this.options.baseUrl).origin) throw new TypeError('only a script of the app itself can be added to a page');
+    return resolved.href;
+  }
+
   top(): WindowRecord | null {
     return this.windows.length ? this.windows[this.windows.length - 1] : null;
   }
@@ -216,6 +223,7 @@ export class RuntimeCore {
     record.bottom = Math.max(0, Number(options.bottom ?? 0) || 0);
     record.hidden = options.hidden === true;
     record.zoomable = options.zoomable === true;
+    if (options.script !== undefined) record.script = this.ownResource(options.script, opener);
     parent.children.push(record);
     this.view.createWindow(record);
     return record;
