@@ -40,7 +40,7 @@ async function launchFrame(page: Page): Promise<Frame> {
   let frame: Frame | undefined;
   await expect
     .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname.endsWith('/index.html'));
+      frame = page.frames().find((f) => f !== page.mainFrame() && /\/index\.html(?:[?#]|$)/.test(f.url()));
       return frame !== undefined;
     })
     .toBe(true);
@@ -72,6 +72,8 @@ async function backKeyBound(page: Page, frame: Frame): Promise<void> {
     await back(page);
     await expect(quitHint(frame)).toHaveCount(1, { timeout: 1500 });
   }).toPass({ timeout: 10_000 });
+  // The warm-up hint must be gone before a test stops the clock, or its fade-out never ends.
+  await expect(quitHint(frame)).toHaveCount(0);
 }
 
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
@@ -150,9 +152,12 @@ test.describe('in the runtime host', () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     await back(page);
     await expect(quitHint(frame)).toHaveCount(1);
+    await quitHint(frame).evaluate((el) => el.setAttribute('data-first-hint', ''));
     await page.clock.runFor(1000);
-    await expect(quitHint(frame)).toHaveCount(0);
     await back(page);
+    // Let time flow again so the first hint can fade out; the second press shows a hint of its own.
+    await page.clock.resume();
+    await expect(frame.locator('.van-toast__text:not([data-first-hint])', { hasText: '再按一次退出应用' }).filter({ visible: true })).toHaveCount(1);
     await expect(quitHint(frame)).toHaveCount(1);
     expect(await hasQuit(page)).toBe(false);
   });
