@@ -427,8 +427,9 @@ export function createCore(config: CoreConfig): MapCore {
       );
     }
     element.append(
-      button('+', '放大', 'wm-zoom-in', withMap((m) => m.leaflet.zoomIn())),
-      button('−', '缩小', 'wm-zoom-out', withMap((m) => m.leaflet.zoomOut())),
+      // Without animation, so that quick taps in a row each count.
+      button('+', '放大', 'wm-zoom-in', withMap((m) => m.leaflet.zoomIn(1, { animate: false }))),
+      button('−', '缩小', 'wm-zoom-out', withMap((m) => m.leaflet.zoomOut(1, { animate: false }))),
     );
     control = new ControlImpl(element, options, { anchor: 'topLeft', offset: { x: 10, y: 10 } });
     return control;
@@ -512,7 +513,8 @@ export function createCore(config: CoreConfig): MapCore {
       const latLng = isValidPoint(point) ? toTile(point) : null;
       if (!latLng) return warn('centerAndZoom needs a valid point');
       const level = typeof zoom === 'number' && Number.isFinite(zoom) ? zoom : this.hasView ? this.leaflet.getZoom() : 12;
-      this.leaflet.setView(latLng, Math.round(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, level))), { animate: false });
+      // A reset puts the centre exactly on the point (a pan would round it to whole pixels).
+      this.leaflet.setView(latLng, Math.round(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, level))), { reset: true });
       this.hasView = true;
     }
 
