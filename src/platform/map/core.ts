@@ -514,7 +514,7 @@ export function createCore(config: CoreConfig): MapCore {
       if (!latLng) return warn('centerAndZoom needs a valid point');
       const level = typeof zoom === 'number' && Number.isFinite(zoom) ? zoom : this.hasView ? this.leaflet.getZoom() : 12;
       // A reset puts the centre exactly on the point (a pan would round it to whole pixels).
-      this.leaflet.setView(latLng, Math.round(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, level))), { reset: true });
+      this.leaflet.setView(latLng, Math.round(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, level))), { reset: true } as L.ZoomPanOptions);
       this.hasView = true;
     }
 
