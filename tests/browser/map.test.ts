@@ -17,6 +17,25 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
+/** Presses at `from`, moves by `by` in steps and lets go, with the mouse or with one finger. */
+async function drag(page: Page, input: 'mouse' | 'touch', from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
+  const steps = 12;
+  if (input === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + (by.x * i) / steps, from.y + (by.y * i) / steps);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', from.x + (by.x * i) / steps, from.y + (by.y * i) / steps);
+  await touch('touchEnd', from.x + by.x, from.y + by.y);
+  await cdp.detach();
+}
+
 test.beforeEach(async ({ page }) => {
   await openPage(page);
 });
@@ -164,7 +183,7 @@ test.describe('markers', () => {
     await expect.poll(() => page.evaluate(() => window.mapFixture.log)).toEqual(['marker', 'label']);
   });
 
-  test('a draggable marker reports its new BD-09 point at drag end', async ({ page }) => {
+  for (const input of ['mouse', 'touch'] as const) test(`a draggable marker reports its new BD-09 point at drag end (${input})`, async ({ page }) => {
     const start = await page.evaluate(({ center }) => {
       const f = window.mapFixture;
       const map = f.newMap(center, 16);
@@ -178,11 +197,7 @@ test.describe('markers', () => {
       return f.toScreen(point);
     }, { center: CENTER });
     // Grab the picture a little inside its anchor and move it by (60, 40) px.
-    await page.mouse.move(start.x + 5, start.y - 10);
-    await page.mouse.down();
-    await page.mouse.move(start.x + 35, start.y + 10, { steps: 5 });
-    await page.mouse.move(start.x + 65, start.y + 30, { steps: 5 });
-    await page.mouse.up();
+    await drag(page, input, { x: start.x + 5, y: start.y - 10 }, { x: 60, y: 40 });
     await expect.poll(() => page.evaluate(() => window.mapFixture.log.length)).toBe(1);
     const result = await page.evaluate(() => {
       const f = window.mapFixture;
@@ -271,6 +286,29 @@ test.describe('lines and circles', () => {
     expect(result.topmost).toBe('#18a45b');
   });
 
+  test('overlays added before the map is first centred draw once it is', async ({ page }) => {
+    const result = await page.evaluate(({ center }) => {
+      const f = window.mapFixture;
+      const e = f.engine;
+      f.map?.destroy();
+      const map = e.createMap(f.element);
+      const before = { zoom: map.getZoom(), center: map.getCenter() };
+      const line = e.createPolyline([], { strokeColor: '#18a45b', strokeOpacity: 0.5 });
+      map.addOverlay(line);
+      map.addOverlay(e.createMarker(center));
+      line.append(center);
+      line.append({ lng: center.lng + 0.002, lat: center.lat });
+      f.map = map;
+      map.centerAndZoom(center, 15);
+      const path = f.element.querySelector<SVGPathElement>('path[stroke="#18a45b"]');
+      return { before, opacity: path && getComputedStyle(path.ownerSVGElement!).opacity, markers: f.element.querySelectorAll('.wm-marker').length };
+    }, { center: CENTER });
+    expect(result.before.zoom).toBeNaN();
+    expect(result.before.center.lng).toBeNaN();
+    expect(result.opacity).toBe('0.5');
+    expect(result.markers).toBe(1);
+  });
+
   for (const { radius, zoom } of [
     { radius: 5000, zoom: 13 },
     { radius: 6, zoom: 18 },
@@ -324,7 +362,7 @@ test.describe('lines and circles', () => {
 });
 
 test.describe('info window', () => {
-  test('opens on a marker with the caller\'s element, at its width, and reopens at a tap on the marker', async ({ page }) => {
+  test('opens on a marker with the caller\'s element, at its size, and reopens at a tap on the marker', async ({ page }) => {
     await page.evaluate(({ center }) => {
       const f = window.mapFixture;
       const e = f.engine;
@@ -337,14 +375,15 @@ test.describe('info window', () => {
       link.textContent = '导航';
       link.addEventListener('click', () => f.log.push('navigate'));
       content.append(link);
-      const info = e.createInfoWindow(content, { width: 250 });
+      const info = e.createInfoWindow(content, { width: 240, height: 200 });
       marker.on('click', () => marker.openInfoWindow(info));
       marker.openInfoWindow(info);
     }, { center: CENTER });
     const content = page.locator('.leaflet-popup #station-info');
     await expect(content).toBeVisible();
     const popup = await box(page, '.wm-info-content');
-    expect(popup.width).toBe(250);
+    expect(popup.width).toBeCloseTo(240, 0);
+    expect(popup.height).toBeCloseTo(200, 0);
     // The window stands above the marker's picture, its tip at the picture's top.
     const icon = await box(page, '.wm-marker img');
     const tip = await box(page, '.leaflet-popup-tip');
@@ -425,7 +464,7 @@ test.describe('controls', () => {
 });
 
 test.describe('map events', () => {
-  test('zoom end reports each new level; drag end comes once the map is at rest, with its centre', async ({ page }) => {
+  for (const input of ['mouse', 'touch'] as const) test(`zoom end reports each new level; drag end comes once the map is at rest, with its centre (${input})`, async ({ page }) => {
     await page.evaluate(({ center }) => {
       const f = window.mapFixture;
       const map = f.newMap(center, 13);
@@ -435,13 +474,7 @@ test.describe('map events', () => {
     }, { center: CENTER });
     expect(await page.evaluate(() => window.mapFixture.log)).toEqual([['zoom', 16]]);
     const map = await box(page, '#map');
-    const x = map.x + 200;
-    const y = map.y + 300;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - 60, y - 30, { steps: 6 });
-    await page.mouse.move(x - 120, y - 60, { steps: 6 });
-    await page.mouse.up();
+    await drag(page, input, { x: map.x + 200, y: map.y + 300 }, { x: -120, y: -60 });
     await expect.poll(() => page.evaluate(() => window.mapFixture.log.length)).toBe(2);
     // A few frames later the map has not moved on: the drag end came once it was at rest.
     await page.evaluate(() => new Promise((done) => {

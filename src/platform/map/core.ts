@@ -193,12 +193,16 @@ export function createCore(config: CoreConfig): MapCore {
         renderer: this.renderer,
         color: typeof style.strokeColor === 'string' ? style.strokeColor : '#3388ff',
         weight: finite(style.strokeWeight, 3),
-        // The whole line is made see-through at once (on its own layer), so the pieces do not
-        // darken where they meet.
+        // See-through as a whole (below), so that the pieces do not darken where they meet.
         opacity: 1,
         interactive: false,
         smoothFactor: 0,
       };
+      // The pieces are drawn opaque on the line's own layer, which is made see-through as a whole.
+      this.renderer.on('add', () => {
+        const container = this.renderer.getPane()?.lastElementChild;
+        if (container instanceof SVGElement) container.style.opacity = String(this.opacity);
+      });
       let skipped = 0;
       for (const point of Array.isArray(points) ? points : []) {
         if (!this.push(point)) skipped++;
@@ -236,8 +240,6 @@ export function createCore(config: CoreConfig): MapCore {
       // An empty line is added too: it draws as points are appended.
       // Adding the layer appends it to the overlay pane, so a line added again lies on top.
       this.renderer.addTo(map.leaflet);
-      const container = this.renderer.getPane()?.lastElementChild;
-      if (container instanceof SVGElement) container.style.opacity = String(this.opacity);
       for (const piece of this.pieces) piece.addTo(map.leaflet);
       return true;
     }
@@ -459,7 +461,10 @@ export function createCore(config: CoreConfig): MapCore {
   }
 
   function createControl(element: HTMLElement, options: ControlPlacement = {}): Control {
-    if (!(element instanceof HTMLElement)) throw new TypeError('map: a control needs an element');
+    if (!(element instanceof HTMLElement)) {
+      warn('a control without an element shows nothing');
+      element = document.createElement('div');
+    }
     return new ControlImpl(element, options, { anchor: 'topLeft', offset: { x: 10, y: 10 } });
   }
 

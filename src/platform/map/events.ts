@@ -25,10 +25,6 @@ export class Emitter<E> {
     }
   }
 
-  protected hasListeners(type: keyof E): boolean {
-    return (this.listeners.get(type)?.size ?? 0) > 0;
-  }
-
   protected clearListeners(): void {
     this.listeners.clear();
   }

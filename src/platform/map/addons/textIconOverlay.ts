@@ -17,7 +17,11 @@ export function install(core: MapCore): TextIconAddon {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        boxSizing: 'border-box',
+        border: '2px solid rgba(255, 255, 255, 0.8)',
         borderRadius: '50%',
+        fontWeight: 'bold',
+        cursor: 'pointer',
         color: style.color ?? '#fff',
         background: style.background ?? 'rgba(51, 133, 255, 0.85)',
       });
