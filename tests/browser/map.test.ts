@@ -257,7 +257,7 @@ test.describe('lines and circles', () => {
     expect(Math.abs(result.after.bottom - result.c.y)).toBeLessThanOrEqual(1);
   });
 
-  test('a long line drawn and appended in pieces covers every point, and a line added again lies on top', async ({ page }) => {
+  test('a long line drawn and appended in chunks covers every point, and a line added again lies on top', async ({ page }) => {
     const result = await page.evaluate(({ center }) => {
       const f = window.mapFixture;
       const map = f.newMap(center, 14);

@@ -40,8 +40,8 @@ import type {
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 19;
-/** Points per drawn piece of a polyline: appending redraws only the last piece. */
-const LINE_PIECE = 128;
+/** Points per drawn chunk of a polyline: appending redraws only the last chunk. */
+const LINE_CHUNK = 128;
 /** The engine's own pin, used by markers without an icon: its tip sits on the position. */
 const PIN = { size: { width: 24, height: 28 }, anchor: { x: 12, y: 26 } };
 
@@ -178,8 +178,8 @@ export function createCore(config: CoreConfig): MapCore {
 
   class PolylineImpl extends OverlayBase implements Polyline {
     readonly kind = 'polyline' as const;
-    /** The line is drawn as pieces of up to LINE_PIECE points, each starting at the last point of the one before. */
-    private readonly pieces: L.Polyline[] = [];
+    /** The line is drawn as chunks of up to LINE_CHUNK points, each starting at the last point of the one before. */
+    private readonly chunks: L.Polyline[] = [];
     private readonly renderer = L.svg({ padding: 0.2 });
     private readonly opacity: number;
     private readonly pathOptions: L.PolylineOptions;
@@ -193,12 +193,12 @@ export function createCore(config: CoreConfig): MapCore {
         renderer: this.renderer,
         color: typeof style.strokeColor === 'string' ? style.strokeColor : '#3388ff',
         weight: finite(style.strokeWeight, 3),
-        // See-through as a whole (below), so that the pieces do not darken where they meet.
+        // See-through as a whole (below), so that the chunks do not darken where they meet.
         opacity: 1,
         interactive: false,
         smoothFactor: 0,
       };
-      // The pieces are drawn opaque on the line's own layer, which is made see-through as a whole.
+      // The chunks are drawn opaque on the line's own layer, which is made see-through as a whole.
       this.renderer.on('add', () => {
         const container = this.renderer.getPane()?.lastElementChild;
         if (container instanceof SVGElement) container.style.opacity = String(this.opacity);
@@ -211,25 +211,25 @@ export function createCore(config: CoreConfig): MapCore {
     }
 
     append(point: MapPoint): boolean {
-      const pieces = this.pieces.length;
+      const chunks = this.chunks.length;
       if (!this.push(point)) {
         warn('an invalid point is not appended to the polyline');
         return false;
       }
       const map = this.map;
-      if (map && this.pieces.length > pieces) this.pieces[this.pieces.length - 1].addTo(map.leaflet);
+      if (map && this.chunks.length > chunks) this.chunks[this.chunks.length - 1].addTo(map.leaflet);
       return true;
     }
 
-    /** Adds a point to the last piece, or starts a new piece when the last one is full. */
+    /** Adds a point to the last chunk, or starts a new chunk when the last one is full. */
     private push(point: MapPoint): boolean {
       const latLng = isValidPoint(point) ? toTile(point) : null;
       if (!latLng) return false;
-      const piece = this.pieces[this.pieces.length - 1];
-      if (piece && (piece.getLatLngs() as L.LatLng[]).length < LINE_PIECE) {
-        piece.addLatLng(latLng);
+      const chunk = this.chunks[this.chunks.length - 1];
+      if (chunk && (chunk.getLatLngs() as L.LatLng[]).length < LINE_CHUNK) {
+        chunk.addLatLng(latLng);
       } else {
-        this.pieces.push(L.polyline(this.last ? [this.last, latLng] : [latLng], this.pathOptions));
+        this.chunks.push(L.polyline(this.last ? [this.last, latLng] : [latLng], this.pathOptions));
       }
       this.last = latLng;
       this.count++;
@@ -240,12 +240,12 @@ export function createCore(config: CoreConfig): MapCore {
       // An empty line is added too: it draws as points are appended.
       // Adding the layer appends it to the overlay pane, so a line added again lies on top.
       this.renderer.addTo(map.leaflet);
-      for (const piece of this.pieces) piece.addTo(map.leaflet);
+      for (const chunk of this.chunks) chunk.addTo(map.leaflet);
       return true;
     }
 
     detach(): void {
-      for (const piece of this.pieces) piece.remove();
+      for (const chunk of this.chunks) chunk.remove();
       this.renderer.remove();
     }
   }
