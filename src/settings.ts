@@ -39,9 +39,7 @@ export const serverRoot = text('VITE_SERVER_ROOT', servedFrom || 'http://127.0.0
 
 export const settings = {
   serverRoot,
-  /** Base of most operations: the server's "/v4/api". */
-  hostUrl: text('VITE_HOST_URL', `${serverRoot}/v4/api`).replace(/\/+$/, ''),
-  /** Base of the patrol operations (`INSPECT_URL`); the same service unless set apart. */
+  /** Base of nearly every operation (`INSPECT_URL`): the server's "/v4/api". */
   inspectUrl: text('VITE_INSPECT_URL', `${serverRoot}/v4/api`).replace(/\/+$/, ''),
   /** Base of "/oapi/md/coreoper": the server's "/v4". */
   coreOperUrl: text('VITE_COREOPER_URL', `${serverRoot}/v4`).replace(/\/+$/, ''),
@@ -57,7 +55,9 @@ export const settings = {
   mapAccessKey: text('VITE_MAP_ACCESS_KEY', ''),
   /** Tile address template ("{z}/{x}/{y}"); empty shows a plain background. */
   tileUrl: text('VITE_TILE_URL', ''),
-  /** Datum of the tile source. */
+  /** Tile address template of the satellite map; empty shows a plain dark background. */
+  satelliteTileUrl: text('VITE_SATELLITE_TILE_URL', ''),
+  /** Datum of the tile sources. */
   tileDatum: oneOf<Datum>('VITE_TILE_DATUM', ['BD09', 'GCJ02', 'WGS84'], 'GCJ02'),
   /** Customer hotline shown on the own page and the sign-in screens. */
   customerHotline: text('VITE_CUSTOMER_HOTLINE', '400-000-0000'),

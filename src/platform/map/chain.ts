@@ -95,7 +95,7 @@ function chainOf(loadCore: () => Promise<MapCore>): MapScriptChain {
 export function localChain(): MapScriptChain {
   return chainOf(async () => {
     const { createCore } = await import('./core');
-    return createCore({ tileUrl: settings.tileUrl, tileDatum: settings.tileDatum });
+    return createCore({ tileUrl: settings.tileUrl, hybridTileUrl: settings.satelliteTileUrl, tileDatum: settings.tileDatum });
   });
 }
 
