@@ -2,6 +2,10 @@
  * The user's settings, as the start-up, sign-in and pending-approval screens apply them, and the
  * unit-type request that follows them.
  */
+import { APIcoreoper, APIGetUserAppSetting, type CallingScreen } from '@/professionalWork/api';
+import { useGlobalStore } from '@/store';
+import { useMiuiTipStore } from '@/store/modules/miuiTip';
+import type { ApiResponse } from '@/types';
 
 /** The part of web storage the settings are written to. */
 export interface KeyStore {
@@ -51,4 +55,39 @@ export function applyUserSetting(data: UserAppSetting | null | undefined, storag
     }
   }
   if ('InspectAreaAuth' in data && data.InspectAreaAuth !== undefined) storage.setItem('resetPatrolAuthority', String(data.InspectAreaAuth));
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Applies a successful answer of `APIGetUserAppSetting` to web storage and the store. */
+export function userSetting(answer: { data?: unknown }, _screen?: CallingScreen): void {
+  const store = useGlobalStore();
+  applyUserSetting(answer.data as UserAppSetting | null | undefined, localStorage, (name) => store.changeAreaNormal(name));
+}
+
+/** The user-agent description sent with the user-setting request. */
+export function userAgentDescription(): string {
+  const store = useGlobalStore();
+  return JSON.stringify({ navigator: navigator.userAgent, model: store.model ?? null, vendor: store.vendor ?? null, Version: store.Version });
+}
+
+/** Asks for the signed-in user's settings, without the busy indicator. */
+export function requestUserSetting(screen?: CallingScreen) {
+  return APIGetUserAppSetting(screen, { pNK: localStorage.getItem('pnk') ?? '', useragent: userAgentDescription() }, false);
+}
+
+/**
+ * The unit-type request: stores the user's flood-report unit type as `unit` when the answer's code
+ * is 1, otherwise shows its message. Resolves with the answer; fails only when the request fails.
+ */
+export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unknown>> {
+  const answer = (await APIcoreoper(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, false)) as ApiResponse<unknown> | null;
+  if (answer && typeof answer === 'object' && textOf(answer.code) === '1') {
+    if (answer.data !== undefined) localStorage.setItem('unit', JSON.stringify(answer.data));
+  } else {
+    useMiuiTipStore().openMessageBox({ message: textOf(answer?.msg) });
+  }
+  return answer as ApiResponse<unknown>;
 }

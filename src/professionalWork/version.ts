@@ -1,3 +1,6 @@
+import { APIGetAppVersion, type CallingScreen } from '@/professionalWork/api';
+import { useGlobalStore } from '@/store';
+
 /** How an update is delivered: a full package ("cover") or a package of the app's own resources ("hot"). */
 export type UpdateType = 'cover' | 'hot';
 
@@ -16,4 +19,32 @@ export function compareVersion(appVersion: string, serverVersion: unknown): Upda
   if (mine[0] !== theirs[0] || mine[1] !== theirs[1]) return 'cover';
   if (mine[2] !== theirs[2]) return 'hot';
   return null;
+}
+
+/** The app's id at the version service. */
+export const APP_ID = 'com.korvanelle.vrem';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * Asks the server for the current version, without the busy indicator, and raises the update
+ * prompt when it differs from the app's. Resolves with the update type (null: none, or no answer).
+ */
+export async function checkAppVersion(screen?: CallingScreen): Promise<UpdateType | null> {
+  let answer: { success?: unknown; data?: unknown } | null;
+  try {
+    answer = await APIGetAppVersion(screen, { APP: APP_ID }, false);
+  } catch {
+    return null;
+  }
+  if (!answer || answer.success !== true || !answer.data || typeof answer.data !== 'object') return null;
+  const data = answer.data as Record<string, unknown>;
+  const store = useGlobalStore();
+  const updateType = compareVersion(store.Version, data.version);
+  if (updateType) {
+    store.changeVersionTipStatus({ status: true, title: textOf(data.text), url: textOf(data.url), wgtUrl: textOf(data.wgtUrl), updateType });
+  }
+  return updateType;
 }
