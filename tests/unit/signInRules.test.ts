@@ -11,7 +11,7 @@ import {
   storeSignedInUser,
 } from '@/views/login/rules';
 import { useCodeLock } from '@/views/login/codeLock';
-import { useRetryLock } from '@/views/mistake/retryLock';
+import { useRetryLock } from '@/views/login/retryLock';
 
 describe('phone rule', () => {
   it.each([

@@ -13,10 +13,10 @@ export interface ListedArea extends AreaNode {
 }
 
 /** One step of a breadcrumb. */
-export interface Crumb {
+export type Crumb = {
   ADDVCD: string;
   ADDVNM: string;
-}
+};
 
 export interface RecentChoice {
   ADDVCD: string;
