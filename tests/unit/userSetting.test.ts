@@ -1,3 +1,4 @@
+import '../component/vantStyles';
 import { describe, expect, it } from 'vitest';
 import { applyUserSetting, type UserAppSetting } from '@/professionalWork/userSetting';
 
