@@ -1,4 +1,3 @@
-import './vantStyles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import * as api from '@/professionalWork/api';

@@ -1,4 +1,3 @@
-import '../component/vantStyles';
 import { describe, expect, it } from 'vitest';
 import { applyUserSetting, type UserAppSetting } from '@/professionalWork/userSetting';
 

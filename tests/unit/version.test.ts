@@ -1,4 +1,3 @@
-import '../component/vantStyles';
 import { describe, expect, it } from 'vitest';
 import { compareVersion } from '@/professionalWork/version';
 

@@ -129,12 +129,3 @@ export function storeSignedInUser(user: SignedInUser, imei: string, storage: { s
   storage.setItem('orgName', text(user.ORGNAME));
   storage.setItem('areaCode', text(user.AreaCode));
 }
-
-const ID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
-
-/** A new device id: 16 characters drawn from digits and letters, anew for every request. */
-export function newDeviceId(length = 16): string {
-  const values = new Uint32Array(length);
-  crypto.getRandomValues(values);
-  return Array.from(values, (v) => ID_ALPHABET[v % ID_ALPHABET.length]).join('');
-}
