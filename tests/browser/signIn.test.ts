@@ -29,12 +29,12 @@ async function putOffUpdate(frame: Frame) {
  */
 async function answerWithCode(frame: Frame, apiModule: string, code: string | number, msg: string) {
   await frame.evaluate(
-    async ([moduleAddress, code, msg]) => {
-      const framework = await import(/* @vite-ignore */ '/src/mock/framework.ts');
+    async ([moduleAddress, code, msg, frameworkAddress]) => {
+      const framework = await import(/* @vite-ignore */ frameworkAddress as string);
       const { endpoint } = await import(/* @vite-ignore */ moduleAddress as string);
       framework.registerDefinition(framework.mockEndpoint(endpoint, () => framework.failResult(msg, code)));
     },
-    [apiModule, code, msg] as const,
+    [apiModule, code, msg, '/src/mock/framework.ts'] as const,
   );
 }
 
@@ -67,11 +67,11 @@ test.describe('sign-in road in the runtime host', () => {
     await page.goto('/');
     const frame = await appFrame(page);
     await expect(frame.locator('[data-screen="login"]')).toBeVisible();
-    await frame.evaluate(async () => {
-      const { bridge } = await import(/* @vite-ignore */ '/src/platform/index.ts');
-      bridge()!.storage.setItem('pnk', '87654321wxyz');
+    await frame.evaluate(async (platformAddress) => {
+      const { bridge } = await import(/* @vite-ignore */ platformAddress);
+      bridge().storage.setItem('pnk', '87654321wxyz');
       localStorage.clear();
-    });
+    }, '/src/platform/index.ts');
     await page.evaluate(() => (window as unknown as { __runtime: { flush(): Promise<void> } }).__runtime.flush());
     await page.reload();
     const again = await appFrame(page);
