@@ -16,9 +16,12 @@ async function evaluateAfterReloads<T>(page: Page, run: () => Promise<T>): Promi
 }
 
 test('with the mock layer on, the sign-in, settings, area, message, media and station operations are answered inside the app', async ({ page }) => {
+  // The operations called below; none of them may leave the page. (The app itself may call
+  // others while it starts.)
+  const called = /\/(App\/(SendPhoneCaptcha|Login|GetAppVersion)|Account\/GetUserAppSetting|oapi\/md\/coreoper|Area\/GetAreaDict|message\/user-(messages|read-all)|Image\/GetHisImageMultiple|Video\/GetVideoList|V3\/RealMonitor)$/;
   const toServer: string[] = [];
   page.on('request', (request) => {
-    if (/\/(v4|vopa)\//.test(new URL(request.url()).pathname)) toServer.push(request.url());
+    if (called.test(new URL(request.url()).pathname)) toServer.push(request.url());
   });
   await page.goto('/index.html');
 
