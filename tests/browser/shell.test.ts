@@ -40,11 +40,13 @@ async function launchFrame(page: Page): Promise<Frame> {
   let frame: Frame | undefined;
   await expect
     .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname.endsWith('/index.html'));
+      // A frame the host has just created has no address yet.
+      frame = page.frames().find((f) => f !== page.mainFrame() && /\/index\.html(#|$)/.test(f.url()));
       return frame !== undefined;
     })
     .toBe(true);
-  await expect(frame!.locator('[data-screen="loading"]')).toBeVisible();
+  // With the bridge, a signed-out start leaves the loading route for sign-in at once.
+  await expect(frame!.locator('[data-screen="login"]')).toBeVisible();
   return frame!;
 }
 
@@ -80,7 +82,7 @@ const hasQuit = (page: Page) => page.evaluate(() => (window as unknown as { __ru
 test.describe('in the runtime host', () => {
   test('the launch page shows the loading route and the guard works on the matched chain @host', async ({ page }) => {
     const frame = await launchFrame(page);
-    expect(hashOf(frame)).toBe('#/');
+    expect(hashOf(frame)).toBe('#/login');
     for (const [hash, expected] of [
       ['#/home_message', '#/login'],
       ['#/detail_plan', '#/login'],
