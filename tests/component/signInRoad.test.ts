@@ -89,7 +89,9 @@ async function typeInto(m: Awaited<ReturnType<typeof mountScreen>>, field: strin
 }
 
 describe('sign-in', () => {
-  it('signs a user in, stores the six keys and goes home', async () => {
+  it('signs a user in, stores the six keys and goes home, logging none of them', async () => {
+    const logged: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args));
     const p = phone();
     mocked.APILogin.mockImplementation(() => answer({ data: user }) as never);
     const m = await mountScreen(Login, 'login', '/login');
@@ -107,6 +109,8 @@ describe('sign-in', () => {
     expect(localStorage.getItem('pnumber')).toBe('13800000000');
     expect(localStorage.getItem('unit')).toBe('2');
     expect(m.route()).toBe('home');
+    const text = JSON.stringify(logged.map((a) => (a instanceof Error ? a.message : a)));
+    for (const secret of ['13800000000', '123456', '12345678abcd']) expect(text).not.toContain(secret);
   });
 
   it('stays when a follow-up request fails', async () => {
