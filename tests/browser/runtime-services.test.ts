@@ -8,7 +8,9 @@ test('a child view sits below the header of its window and keeps a history of it
   await main.evaluate((url) => window.fixture.bridge.windows.open(url, { id: 'webview' }), `${FIXTURE}?name=viewer`);
   const viewer = await fixtureFrame(page, 'viewer');
   await viewer.evaluate((url) => {
-    window.fixture.child = window.fixture.bridge.windows.current().appendChild(url, { id: 'embed', top: 46, extras: { pnk: 'k' } });
+    window.fixture.child = window.fixture.bridge.windows
+      .current()
+      .appendChild(url, { id: 'embed', top: 46, extras: { pnk: 'k' }, script: '/tests/fixtures/pages/added.js' });
   }, `${FIXTURE}?name=child-a`);
   const childA = await fixtureFrame(page, 'child-a');
   expect(await childA.evaluate(() => [window.fixture.extras, window.fixture.bridge.windows.current().parentId])).toEqual([{ pnk: 'k' }, 'webview']);
@@ -17,8 +19,10 @@ test('a child view sits below the header of its window and keeps a history of it
   expect(Math.round(box!.y - outer!.y)).toBe(46);
 
   // A link followed inside the child counts in its history as well as a load asked for by the page.
+  await expect.poll(() => childA.evaluate(() => (window as unknown as { addedScript?: number }).addedScript)).toBe(1);
   await childA.evaluate((url) => (location.href = url), `${FIXTURE}?name=child-b`);
-  await fixtureFrame(page, 'child-b');
+  const childB = await fixtureFrame(page, 'child-b');
+  await expect.poll(() => childB.evaluate(() => (window as unknown as { addedScript?: number }).addedScript)).toBe(1);
   expect(await viewer.evaluate(() => window.fixture.child.canBack())).toBe(true);
   await viewer.evaluate(() => window.fixture.child.back());
   await fixtureFrame(page, 'child-a');
