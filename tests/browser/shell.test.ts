@@ -74,6 +74,8 @@ async function backKeyBound(page: Page, frame: Frame): Promise<void> {
     await back(page);
     await expect(quitHint(frame)).toHaveCount(1, { timeout: 1500 });
   }).toPass({ timeout: 10_000 });
+  // The warm-up hint must be gone before the clock stops, or it stays on screen beside the next one.
+  await expect(quitHint(frame)).toHaveCount(0);
 }
 
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
