@@ -6,6 +6,7 @@ import { APIcoreoper, APIGetUserAppSetting, type CallingScreen } from '@/profess
 import { useGlobalStore } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import type { ApiResponse } from '@/types';
+import { isAnswer, messageOf, textOf } from './answers';
 
 /** The part of web storage the settings are written to. */
 export interface KeyStore {
@@ -57,9 +58,6 @@ export function applyUserSetting(data: UserAppSetting | null | undefined, storag
   if ('InspectAreaAuth' in data && data.InspectAreaAuth !== undefined) storage.setItem('resetPatrolAuthority', String(data.InspectAreaAuth));
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** Applies a successful answer of `APIGetUserAppSetting` to web storage and the store. */
 export function userSetting(answer: { data?: unknown }, _screen?: CallingScreen): void {
@@ -84,10 +82,10 @@ export function requestUserSetting(screen?: CallingScreen) {
  */
 export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unknown>> {
   const answer = (await APIcoreoper(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, false)) as ApiResponse<unknown> | null;
-  if (answer && typeof answer === 'object' && textOf(answer.code) === '1') {
+  if (isAnswer(answer) && textOf(answer.code) === '1') {
     if (answer.data !== undefined) localStorage.setItem('unit', JSON.stringify(answer.data));
   } else {
-    useMiuiTipStore().openMessageBox({ message: textOf(answer?.msg) });
+    useMiuiTipStore().openMessageBox({ message: messageOf(answer) });
   }
   return answer as ApiResponse<unknown>;
 }

@@ -1,5 +1,6 @@
 import { APIGetAppVersion, type CallingScreen } from '@/professionalWork/api';
 import { useGlobalStore } from '@/store';
+import { textOf } from './answers';
 
 /** How an update is delivered: a full package ("cover") or a package of the app's own resources ("hot"). */
 export type UpdateType = 'cover' | 'hot';
@@ -24,9 +25,6 @@ export function compareVersion(appVersion: string, serverVersion: unknown): Upda
 /** The app's id at the version service. */
 export const APP_ID = 'com.korvanelle.vrem';
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * Asks the server for the current version, without the busy indicator, and raises the update

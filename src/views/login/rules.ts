@@ -1,4 +1,5 @@
 /** Input rules and answer tables of the sign-in and registration steps. */
+import { isAnswer, textOf } from '@/professionalWork/answers';
 
 export interface ServerAnswer {
   success?: unknown;
@@ -17,8 +18,7 @@ export interface SignedInUser {
   Audited?: unknown;
 }
 
-/** Shown when an answer is not the record the screens expect. */
-export const BAD_ANSWER_TEXT = '服务器返回数据异常';
+export { BAD_ANSWER_TEXT } from '@/professionalWork/answers';
 
 /** Eleven digits, the first "1", the second one of 3 to 9. */
 export function isPhoneNumber(phone: string): boolean {
@@ -69,12 +69,10 @@ export function checkRegister(form: { verifiedPhone: string | null; name: string
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isAnswer(value);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const text = textOf;
 
 /** The user key of an answer's `data`, or the empty text. */
 export function pnkOf(answer: ServerAnswer): string {
