@@ -79,7 +79,7 @@ test.describe('sign-in road in the runtime host', () => {
     expect(await again.evaluate(() => localStorage.getItem('pnk'))).toBe('87654321wxyz');
   });
 
-  test('code 40001 shows its message as a toast and 30002 opens registration', async ({ page }) => {
+  test('code 40001 shows its message as a toast; 30002 opens registration, which waits for approval', async ({ page }) => {
     await page.goto('/');
     const frame = await appFrame(page);
     await expect(frame.locator('[data-screen="login"]')).toBeVisible();
@@ -104,6 +104,18 @@ test.describe('sign-in road in the runtime host', () => {
     await frame.locator('[data-action="sure"]').click();
     await expect(frame.locator('[data-part="level"]')).toBeHidden();
     await expect(frame.locator('[data-field="area"] .login-field__value')).not.toHaveText('行政区域');
+
+    // The sample registration waits for approval; the check on the waiting screen lets the user in.
+    await frame.locator('[data-field="name"]').fill('王小明');
+    await frame.locator('[data-field="company"]').fill('示例水利管理站');
+    await frame.locator('[data-action="register"]').click();
+    await expect.poll(() => hashOf(frame)).toBe('#/mistake');
+    await expect(frame.getByText('您的用户信息已经提交，')).toBeVisible();
+    await expect(frame.getByText('正在审核中，请耐心等待...')).toBeVisible();
+    const retry = frame.locator('[data-action="retry"]');
+    await expect(retry).toHaveText('审核查询');
+    await retry.click();
+    await expect.poll(() => hashOf(frame)).toBe('#/home_main');
   });
 
   test('code 41004 at start-up leads to sign-in', async ({ page }) => {
