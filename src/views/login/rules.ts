@@ -84,7 +84,7 @@ export type SignInOutcome =
   | { kind: 'stay' }
   | { kind: 'register' }
   | { kind: 'toast'; message: string }
-  | { kind: 'mistake'; code: unknown; msg: string }
+  | { kind: 'mistake'; code: string | number; msg: string }
   | { kind: 'badAnswer' };
 
 /** What the sign-in screen does with an answer of `Login`. */
@@ -96,7 +96,8 @@ export function signInOutcome(answer: unknown): SignInOutcome {
   const code = text(answer.code);
   if (code === '30002') return { kind: 'register' };
   if (code === '40001') return { kind: 'toast', message: text(answer.msg) };
-  return { kind: 'mistake', code: answer.code, msg: text(answer.msg) };
+  const raw = answer.code;
+  return { kind: 'mistake', code: typeof raw === 'number' || typeof raw === 'string' ? raw : '', msg: text(answer.msg) };
 }
 
 export type RegisterOutcome =
