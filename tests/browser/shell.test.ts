@@ -44,7 +44,8 @@ async function launchFrame(page: Page): Promise<Frame> {
       return frame !== undefined;
     })
     .toBe(true);
-  await expect(frame!.locator('[data-screen="loading"]')).toBeVisible();
+  // With the bridge, a signed-out start leaves the loading route for sign-in at once.
+  await expect(frame!.locator('[data-screen="login"]')).toBeVisible();
   return frame!;
 }
 
@@ -80,9 +81,9 @@ const back = (page: Page) => page.evaluate(() => (window as unknown as { __runti
 const hasQuit = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { quit: boolean } }).__runtime.quit);
 
 test.describe('in the runtime host', () => {
-  test('the launch page shows the loading route and the guard works on the matched chain @host', async ({ page }) => {
+  test('a signed-out start leads from the loading route to sign-in, and the guard works on the matched chain @host', async ({ page }) => {
     const frame = await launchFrame(page);
-    expect(hashOf(frame)).toBe('#/');
+    expect(hashOf(frame)).toBe('#/login');
     for (const [hash, expected] of [
       ['#/home_message', '#/login'],
       ['#/detail_plan', '#/login'],

@@ -1,0 +1,26 @@
+/** Reading server answers whose form cannot be trusted. */
+
+/** Shown when an answer is not the record the screens expect. */
+export const BAD_ANSWER_TEXT = '服务器返回数据异常';
+
+export interface AnswerRecord {
+  success?: unknown;
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+/** An answer that is a record (and not a list, a text or nothing). */
+export function isAnswer(value: unknown): value is AnswerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text or number as text; anything else as the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The message of an unsuccessful answer, or the bad-answer text when it is not a record. */
+export function messageOf(answer: unknown): string {
+  return isAnswer(answer) ? textOf(answer.msg) : BAD_ANSWER_TEXT;
+}

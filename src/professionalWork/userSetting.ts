@@ -1,0 +1,91 @@
+/**
+ * The user's settings, as the start-up, sign-in and pending-approval screens apply them, and the
+ * unit-type request that follows them.
+ */
+import { APIcoreoper, APIGetUserAppSetting, type CallingScreen } from '@/professionalWork/api';
+import { useGlobalStore } from '@/store';
+import { useMiuiTipStore } from '@/store/modules/miuiTip';
+import type { ApiResponse } from '@/types';
+import { isAnswer, messageOf, textOf } from './answers';
+
+/** The part of web storage the settings are written to. */
+export interface KeyStore {
+  setItem(key: string, value: string): void;
+}
+
+/** `data` of a successful `GetUserAppSetting` answer, as far as it is read here. */
+export interface UserAppSetting {
+  WRPTYCDS?: unknown;
+  TopADDVCD?: unknown;
+  TopADDVNM?: unknown;
+  User?: { Name?: unknown; Phone?: unknown } | null;
+  IsManager?: unknown;
+  InspectAreaAuth?: unknown;
+  VideoCountList?: unknown;
+}
+
+const videoKeys: Record<string, string> = { B: 'BVideoStatus', D: 'DVideoStatus', K: 'KVideoStatus' };
+
+function isPresent(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/**
+ * Writes the settings into storage in this order: `wrpTypes`, `phoneNumber`, `personName`,
+ * `areaCode`, `isManager`; hands a non-empty `TopADDVNM` to `changeAreaNormal`; resets the three
+ * video flags to "false" and sets each to whether its type has videos (a later row of the same type
+ * wins); last, `resetPatrolAuthority` when the answer carries `InspectAreaAuth`. A member missing
+ * from the answer leaves its key as it was.
+ */
+export function applyUserSetting(data: UserAppSetting | null | undefined, storage: KeyStore, changeAreaNormal: (name: string) => void): void {
+  if (!data || typeof data !== 'object') return;
+  if (Array.isArray(data.WRPTYCDS)) storage.setItem('wrpTypes', JSON.stringify(data.WRPTYCDS));
+  const user = data.User && typeof data.User === 'object' ? data.User : null;
+  if (user && isPresent(user.Phone)) storage.setItem('phoneNumber', String(user.Phone));
+  if (user && isPresent(user.Name)) storage.setItem('personName', String(user.Name));
+  if (isPresent(data.TopADDVCD)) storage.setItem('areaCode', String(data.TopADDVCD));
+  if (isPresent(data.IsManager)) storage.setItem('isManager', String(data.IsManager));
+  if (isPresent(data.TopADDVNM) && String(data.TopADDVNM) !== '') changeAreaNormal(String(data.TopADDVNM));
+  for (const key of Object.values(videoKeys)) storage.setItem(key, 'false');
+  if (Array.isArray(data.VideoCountList)) {
+    for (const row of data.VideoCountList as unknown[]) {
+      if (!row || typeof row !== 'object') continue;
+      const { WRPTYCDS, Count } = row as { WRPTYCDS?: unknown; Count?: unknown };
+      const key = typeof WRPTYCDS === 'string' ? videoKeys[WRPTYCDS] : undefined;
+      if (key) storage.setItem(key, Number(Count) > 0 ? 'true' : 'false');
+    }
+  }
+  if ('InspectAreaAuth' in data && data.InspectAreaAuth !== undefined) storage.setItem('resetPatrolAuthority', String(data.InspectAreaAuth));
+}
+
+
+/** Applies a successful answer of `APIGetUserAppSetting` to web storage and the store. */
+export function userSetting(answer: { data?: unknown }, _screen?: CallingScreen): void {
+  const store = useGlobalStore();
+  applyUserSetting(answer.data as UserAppSetting | null | undefined, localStorage, (name) => store.changeAreaNormal(name));
+}
+
+/** The user-agent description sent with the user-setting request. */
+export function userAgentDescription(): string {
+  const store = useGlobalStore();
+  return JSON.stringify({ navigator: navigator.userAgent, model: store.model ?? null, vendor: store.vendor ?? null, Version: store.Version });
+}
+
+/** Asks for the signed-in user's settings, without the busy indicator. */
+export function requestUserSetting(screen?: CallingScreen) {
+  return APIGetUserAppSetting(screen, { pNK: localStorage.getItem('pnk') ?? '', useragent: userAgentDescription() }, false);
+}
+
+/**
+ * The unit-type request: stores the user's flood-report unit type as `unit` when the answer's code
+ * is 1, otherwise shows its message. Resolves with the answer; fails only when the request fails.
+ */
+export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unknown>> {
+  const answer = (await APIcoreoper(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, false)) as ApiResponse<unknown> | null;
+  if (isAnswer(answer) && textOf(answer.code) === '1') {
+    if (answer.data !== undefined) localStorage.setItem('unit', JSON.stringify(answer.data));
+  } else {
+    useMiuiTipStore().openMessageBox({ message: messageOf(answer) });
+  }
+  return answer as ApiResponse<unknown>;
+}
