@@ -6,7 +6,7 @@ import { APIcoreoper, APIGetUserAppSetting, type CallingScreen } from '@/profess
 import { useGlobalStore } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import type { ApiResponse } from '@/types';
-import { isAnswer, messageOf, textOf } from './answers';
+import { BAD_ANSWER_TEXT, isAnswer, messageOf, textOf } from './answers';
 
 /** The part of web storage the settings are written to. */
 export interface KeyStore {
@@ -88,4 +88,40 @@ export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unkn
     useMiuiTipStore().openMessageBox({ message: messageOf(answer) });
   }
   return answer as ApiResponse<unknown>;
+}
+
+/** How the user-settings road of start-up and of the pending-approval screen ended. */
+export type UserSettingOutcome =
+  | { kind: 'signedIn' }
+  | { kind: 'failed' }
+  | { kind: 'refused'; code: string | number; msg: string };
+
+/**
+ * The user-settings road: the settings, then the unit type, under the busy indicator. A failed
+ * request has been shown by the call route; every way out closes the indicator.
+ */
+export async function runUserSettingRoad(screen?: CallingScreen): Promise<UserSettingOutcome> {
+  const tip = useMiuiTipStore();
+  tip.openIndicator({ text: '加载中...' });
+  let answer: Awaited<ReturnType<typeof requestUserSetting>>;
+  try {
+    answer = await requestUserSetting(screen);
+  } catch {
+    tip.closeIndicator();
+    return { kind: 'failed' };
+  }
+  if (isAnswer(answer) && answer.success === true) {
+    userSetting(answer, screen);
+    try {
+      await getUtype(screen);
+    } catch {
+      tip.closeIndicator();
+      return { kind: 'failed' };
+    }
+    tip.closeIndicator();
+    return { kind: 'signedIn' };
+  }
+  tip.closeIndicator();
+  if (!isAnswer(answer)) return { kind: 'refused', code: '', msg: BAD_ANSWER_TEXT };
+  return { kind: 'refused', code: textOf(answer.code) === '' ? '' : (answer.code as string | number), msg: textOf(answer.msg) };
 }
