@@ -1,7 +1,41 @@
 import { createApp } from 'vue';
-import App from './App.vue';
+import { createPinia } from 'pinia';
+import { DatePicker, List, Picker, PickerGroup, Swipe, SwipeItem, TimePicker } from 'vant';
+import 'vant/es/picker/style/index';
+import 'vant/es/picker-group/style/index';
+import 'vant/es/date-picker/style/index';
+import 'vant/es/time-picker/style/index';
+import 'vant/es/list/style/index';
+import 'vant/es/swipe/style/index';
+import 'vant/es/swipe-item/style/index';
+import '@vant/touch-emulator';
 import './styles/base.css';
+import settings from '@/settings';
 import { loadWebFont } from './common/webFont';
+import { imgAsync } from './common/imgAsync';
+import { removeTapDelay } from './common/tapDelay';
+// 1. The root component.
+import App from './App.vue';
+import { createAppRouter } from './router';
 
 loadWebFont();
-createApp(App).mount('#app');
+
+// 2. The screen table with its sign-in guard.
+const router = createAppRouter();
+
+// 3. The application store.
+const pinia = createPinia();
+
+// 4. The mock layer: only in builds with a mock mode, left out of production builds.
+if (import.meta.env.VITE_MOCK_MODE) { const { setupMock } = await import('./mock/index'); setupMock(settings.mockMode); }
+
+// 5.-6. Global registrations.
+const app = createApp(App);
+app.directive('imgAsync', imgAsync);
+removeTapDelay(document.body);
+app.use(Swipe).use(SwipeItem);
+app.use(Picker).use(PickerGroup).use(DatePicker).use(TimePicker).use(List);
+
+// 7. Mount.
+app.use(pinia).use(router);
+app.mount('#app');

@@ -1,0 +1,15 @@
+import { ApiEndpoint, requestEndpoint } from '@/http';
+import type { ApiResponse, EmptyRecord } from '@/types';
+
+export interface userReadParams {
+  /** The user key. */
+  pnk: string;
+  messageId?: unknown;
+  [field: string]: unknown;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/message/user-read', 'post');
+
+export function userRead(params: userReadParams): Promise<ApiResponse<EmptyRecord>> {
+  return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}

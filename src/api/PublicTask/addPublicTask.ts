@@ -1,0 +1,20 @@
+import { ApiEndpoint, requestEndpoint } from '@/http';
+import type { ApiResponse } from '@/types';
+
+export interface CreateSpecialInspectParams {
+  /** The user key. */
+  PNK: string;
+  Name?: unknown;
+  ADDVCDS?: unknown;
+  Deadline?: unknown;
+  InspectMethod?: unknown;
+  ReasonType?: unknown;
+  ReasonRemark?: unknown;
+  [field: string]: unknown;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/CreateSpecialInspect', 'post');
+
+export function CreateSpecialInspect(params: CreateSpecialInspectParams): Promise<ApiResponse<unknown>> {
+  return requestEndpoint<ApiResponse<unknown>>(endpoint, params);
+}

@@ -1,0 +1,17 @@
+import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
+import type { ApiResponse } from '@/types';
+
+export interface InspectWrpStatDataResultParams extends QueryParams {
+  /** The user key. */
+  pNK: string;
+  openid?: QueryValue;
+  area?: QueryValue;
+  timeType?: QueryValue;
+  orderName?: QueryValue;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/Stat/BaseStat/InspectWrpStatDataResult', 'get');
+
+export function InspectWrpStatDataResult(params: InspectWrpStatDataResultParams): Promise<ApiResponse<unknown>> {
+  return requestEndpoint<ApiResponse<unknown>>(endpoint, params);
+}

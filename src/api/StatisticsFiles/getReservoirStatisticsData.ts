@@ -1,0 +1,17 @@
+import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
+import type { ApiResponse, AreaStatRow } from '@/types';
+
+export interface InspectAreaDataParams extends QueryParams {
+  /** The user key. */
+  pNK: string;
+  openid?: QueryValue;
+  area?: QueryValue;
+  timeType?: QueryValue;
+  orderName?: QueryValue;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/Stat/BaseStat/InspectAreaData', 'get');
+
+export function InspectAreaData(params: InspectAreaDataParams): Promise<ApiResponse<AreaStatRow[]>> {
+  return requestEndpoint<ApiResponse<AreaStatRow[]>>(endpoint, params);
+}

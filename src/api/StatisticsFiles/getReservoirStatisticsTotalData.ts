@@ -1,0 +1,17 @@
+import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
+import type { ApiResponse, StatTotals } from '@/types';
+
+export interface InspectTotalCountParams extends QueryParams {
+  /** The user key. */
+  pNK: string;
+  openid?: QueryValue;
+  area?: QueryValue;
+  timeType?: QueryValue;
+  orderName?: QueryValue;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/Stat/BaseStat/InspectCount', 'get');
+
+export function InspectTotalCount(params: InspectTotalCountParams): Promise<ApiResponse<StatTotals>> {
+  return requestEndpoint<ApiResponse<StatTotals>>(endpoint, params);
+}

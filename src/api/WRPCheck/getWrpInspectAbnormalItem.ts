@@ -1,0 +1,14 @@
+import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
+import type { ApiResponse, AbnormalItemReport } from '@/types';
+
+export interface GetWrpInspectAbnormalItemParams extends QueryParams {
+  wrpcd?: QueryValue;
+  checkitemkey?: QueryValue;
+  checkitemvalue?: QueryValue;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/GetWrpInspectAbnormalItem', 'get');
+
+export function GetWrpInspectAbnormalItem(params: GetWrpInspectAbnormalItemParams): Promise<ApiResponse<AbnormalItemReport | null>> {
+  return requestEndpoint<ApiResponse<AbnormalItemReport | null>>(endpoint, params);
+}

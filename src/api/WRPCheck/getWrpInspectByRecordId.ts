@@ -1,0 +1,12 @@
+import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
+import type { ApiResponse, StoredTrack } from '@/types';
+
+export interface GetWrpInspectByRecordIdParams extends QueryParams {
+  checkrecordid?: QueryValue;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/GetWrpInspectByRecordId', 'get');
+
+export function GetWrpInspectByRecordId(params: GetWrpInspectByRecordIdParams): Promise<ApiResponse<StoredTrack>> {
+  return requestEndpoint<ApiResponse<StoredTrack>>(endpoint, params);
+}

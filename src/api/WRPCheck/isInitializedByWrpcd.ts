@@ -1,0 +1,12 @@
+import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
+import type { ApiResponse, EmptyRecord } from '@/types';
+
+export interface IsInitializedByWrpcdParams extends QueryParams {
+  wrpcd?: QueryValue;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/IsInitializedByWrpcd', 'get');
+
+export function IsInitializedByWrpcd(params: IsInitializedByWrpcdParams): Promise<ApiResponse<EmptyRecord>> {
+  return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}

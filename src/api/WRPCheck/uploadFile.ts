@@ -1,0 +1,8 @@
+import { ApiEndpoint, requestEndpoint } from '@/http';
+import type { ApiResponse, EmptyRecord } from '@/types';
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/UploadFile', 'post');
+
+export function UploadFile(params: FormData): Promise<ApiResponse<EmptyRecord>> {
+  return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}

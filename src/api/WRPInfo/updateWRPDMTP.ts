@@ -1,0 +1,16 @@
+import { ApiEndpoint, requestEndpoint } from '@/http';
+import type { ApiResponse, EmptyRecord } from '@/types';
+
+export interface UpdateWRPDMTPParams {
+  /** The user key. */
+  PNK: string;
+  WRPCD?: unknown;
+  DMTP?: unknown;
+  [field: string]: unknown;
+}
+
+export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPInfo/UpdateWRPDMTP', 'post');
+
+export function UpdateWRPDMTP(params: UpdateWRPDMTPParams): Promise<ApiResponse<EmptyRecord>> {
+  return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}

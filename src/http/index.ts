@@ -1,0 +1,54 @@
+import { isAxiosError } from 'axios';
+import { httpRequester, type RequestParams } from './HttpRequester';
+import type { ApiEndpoint } from './ApiEndpoint';
+
+export { ApiEndpoint, basePaths, getPreBasePath, type BaseKey, type HttpMethod } from './ApiEndpoint';
+export { HttpRequester, httpRequester, type RequestParams } from './HttpRequester';
+export { HttpService, type ClientConfig } from './HttpService';
+export { serializeQuery, type QueryParams, type QueryValue } from './query';
+
+export const NETWORK_FAILURE_TEXT = '无法获取网络信息';
+export const TIMEOUT_TEXT = '网络请求超时';
+
+// Codes of a request that never reached the server. A web view reports these as "Network
+// Error"; other clients name the socket failure instead, which means the same to the user.
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+/** The message shown to the user for a failed request. */
+export function failureMessage(error: unknown): string {
+  let message = error instanceof Error ? error.message : String(error ?? '');
+  if (isAxiosError(error) && !error.response && error.code && CONNECTION_CODES.has(error.code) && !message.includes('Network Error')) {
+    message = 'Network Error';
+  }
+  if (message.includes('Network Error')) message = message.replace('Network Error', NETWORK_FAILURE_TEXT);
+  if (message.includes('timeout')) message = TIMEOUT_TEXT;
+  return message;
+}
+
+/**
+ * Sends one request for a descriptor and delivers the response body unchanged, whatever its
+ * `success` flag. A failed request fails with the user's text as its message.
+ */
+export async function requestEndpoint<T = unknown>(endpoint: ApiEndpoint | null | undefined, params?: RequestParams | null): Promise<T> {
+  try {
+    const response = await httpRequester.request<T>(endpoint, params);
+    return response.data;
+  } catch (error) {
+    const message = failureMessage(error);
+    if (error instanceof Error) {
+      error.message = message;
+      throw error;
+    }
+    throw new Error(message);
+  }
+}

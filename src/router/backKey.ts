@@ -1,0 +1,49 @@
+import { bridge, bridgeReady, type Unsubscribe } from '@/platform';
+import { useGlobalStore } from '@/store/global';
+import { BACK_LEVELS, useReBackRecordStore } from '@/store/modules/reBackRecord';
+import { useMiuiTipStore } from '@/store/modules/miuiTip';
+
+/** A second press within this time quits the app. */
+export const DOUBLE_PRESS_WINDOW = 1000;
+export const QUIT_HINT = '再按一次退出应用';
+
+/** The hardware back key: the first registered level runs; with none, a double press quits. */
+export function createBackKeyHandler(): () => void {
+  let firstPress: number | null = null;
+  let clearTimer: ReturnType<typeof setTimeout> | null = null;
+  return () => {
+    if (useMiuiTipStore().MessageBoxStatus) return;
+    const records = useReBackRecordStore().reBackRecord;
+    for (const level of BACK_LEVELS) {
+      const entry = records[level];
+      if (entry.status && entry.callBack) {
+        entry.callBack();
+        return;
+      }
+    }
+    const now = Date.now();
+    if (firstPress !== null && now - firstPress < DOUBLE_PRESS_WINDOW) {
+      bridge()?.app.quit();
+      return;
+    }
+    firstPress = now;
+    useMiuiTipStore().openToast({ message: QUIT_HINT, duration: DOUBLE_PRESS_WINDOW, position: 'bottom' });
+    if (clearTimer !== null) clearTimeout(clearTimer);
+    clearTimer = setTimeout(() => {
+      firstPress = null;
+      clearTimer = null;
+    }, DOUBLE_PRESS_WINDOW);
+  };
+}
+
+/**
+ * Binds the back-key chain once the bridge is ready. Not on iOS (no hardware back key) and not
+ * without the bridge. Resolves with the unbinding, or null when nothing was bound.
+ */
+export async function cancelApp(): Promise<Unsubscribe | null> {
+  if (useGlobalStore().isIOS) return null;
+  const ready = await bridgeReady();
+  const b = ready ? bridge() : null;
+  if (!b) return null;
+  return b.app.onBack(createBackKeyHandler());
+}

@@ -1,0 +1,112 @@
+/**
+ * Loader of the map scripts: the online copy first, the bundled copy when the online one has not
+ * finished within 2000 ms. Both may be loading at once; the first main script to finish wins, its
+ * add-ons run once, and `loadBaiduMapApi` is set once. A main script finishing later changes
+ * nothing, so a late online script never replaces what the bundled copy has set up.
+ */
+import type { MapScriptChain } from '@/platform/map/chain';
+
+export interface MapChainSource {
+  onlineChain(): MapScriptChain | null;
+  localChain(): MapScriptChain;
+}
+
+/** What the loader needs of the store. */
+export interface MapFlagHolder {
+  loadBaiduMapApi: boolean;
+}
+
+type ChainKind = 'online' | 'local';
+
+interface LoaderState {
+  winner: ChainKind | null;
+  running: Set<ChainKind>;
+}
+
+/** Delay before the bundled copy is tried as well. */
+export const LOCAL_FALLBACK_DELAY = 2000;
+
+// The map code is a chunk of its own, fetched only when the loader runs.
+const defaultSource = (): Promise<MapChainSource> => import('@/platform/map/chain');
+let source: () => Promise<MapChainSource> = defaultSource;
+
+const states = new WeakMap<MapFlagHolder, LoaderState>();
+
+/** Tests put chains of test scripts in place; no argument restores the real ones. */
+export function setMapChainSource(next?: () => Promise<MapChainSource>): void {
+  source = next ?? defaultSource;
+}
+
+function stateOf(holder: MapFlagHolder): LoaderState {
+  let state = states.get(holder);
+  if (!state) {
+    state = { winner: null, running: new Set() };
+    states.set(holder, state);
+  }
+  return state;
+}
+
+function settled(holder: MapFlagHolder, state: LoaderState): boolean {
+  return holder.loadBaiduMapApi || state.winner !== null;
+}
+
+async function runChain(holder: MapFlagHolder, kind: ChainKind): Promise<void> {
+  const state = stateOf(holder);
+  if (settled(holder, state) || state.running.has(kind)) return;
+  state.running.add(kind);
+  try {
+    let chains: MapChainSource;
+    try {
+      chains = await source();
+    } catch {
+      return; // the map chunk could not be fetched (offline); a later call may try again
+    }
+    const chain = kind === 'online' ? chains.onlineChain() : chains.localChain();
+    if (!chain) {
+      // No online address is set: the bundled copy is the only one, no need to wait for it.
+      if (kind === 'online') {
+        state.running.delete(kind);
+        await runChain(holder, 'local');
+      }
+      return;
+    }
+    if (settled(holder, state)) return;
+    try {
+      await chain.main();
+    } catch {
+      return; // a script that fails ends its chain without a message
+    }
+    if (settled(holder, state)) return;
+    state.winner = kind;
+    try {
+      for (const addon of chain.addons) await addon();
+    } catch {
+      // The winning chain broke off: the other chain may still complete.
+      state.winner = null;
+      return;
+    }
+    holder.loadBaiduMapApi = true;
+  } finally {
+    state.running.delete(kind);
+  }
+}
+
+export function runOnlineChain(holder: MapFlagHolder): Promise<void> {
+  return runChain(holder, 'online');
+}
+
+export function runLocalChain(holder: MapFlagHolder): Promise<void> {
+  return runChain(holder, 'local');
+}
+
+export interface MapLoaderStore extends MapFlagHolder {
+  updateBaiduMap(): Promise<void>;
+  useLocalBaiduApi(): Promise<void>;
+}
+
+/** Starts the online chain now and the bundled one after the fallback delay, unless already loaded. */
+export function initBaiduApiStatus(store: MapLoaderStore, delay: number = LOCAL_FALLBACK_DELAY): void {
+  if (store.loadBaiduMapApi) return;
+  void store.updateBaiduMap();
+  setTimeout(() => void store.useLocalBaiduApi(), delay);
+}

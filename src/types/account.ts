@@ -1,0 +1,108 @@
+import type { PagedList } from './envelope';
+
+/** The signed-in user ("/App/Login"). */
+export interface LoginUser {
+  AreaCode: string;
+  FULLNAME: string;
+  ORGNAME: string;
+  PHONE: string;
+  /** The user key, kept as "pnk". */
+  PnkKey: string;
+  UNITTYPE: number;
+}
+
+/** The registered user ("/App/Register"); the phone and the area code come as numbers. */
+export interface RegisteredUser {
+  /** 1 or true means approved. */
+  Audited: boolean | number;
+  PnkKey: string;
+  PHONE: number | string;
+  FULLNAME: string;
+  ORGNAME: string;
+  AreaCode: number | string;
+}
+
+export interface AppVersion {
+  success: string;
+  text: string;
+  url: string;
+  version: string;
+  /** Address of the hot-update package, when there is one. */
+  wgtUrl?: string;
+}
+
+export interface VideoCount {
+  WRPTYCDS: string;
+  Count: number;
+}
+
+export interface UserAppSetting {
+  WRPTYCDS: string[];
+  TopADDVCD: string;
+  TopADDVNM: string;
+  Menus: Record<string, unknown>;
+  User: { Name: string; Phone: string; HeadUrl: string | null };
+  Urls: unknown;
+  IsManager: boolean;
+  InspectAreaAuth?: boolean;
+  VideoCountList: VideoCount[];
+}
+
+export interface MyStat {
+  WRPCount: number;
+  MACCount: number;
+  WARRANTYCount: number;
+}
+
+/** A node of the area tree ("/Area/GetAreaDict"). */
+export interface AreaNode {
+  ADDVCD: string;
+  ADDVNM: string;
+  Pinyin: string;
+  Children: AreaNode[];
+}
+
+export interface SubAreaRow {
+  DSCD: string;
+  DSNM: string;
+  PDSCD: string;
+  DSLEV: number;
+}
+
+/** A message of the message list; its fields are read by the message routing. */
+export type UserMessage = Record<string, unknown>;
+
+/** The key-based page of "/message/user-messages". */
+export interface MessagePage<T = UserMessage> {
+  HasNext: boolean;
+  Items: T[];
+  LastOrderKey: string | null;
+}
+
+/** A reminder of the index pages ("/message/user-notice-messages"). */
+export interface IndexReminder {
+  title: string;
+  dsnm: string;
+  time: string;
+  type: string;
+  typeName: string;
+}
+
+/** A video point ("/Video/GetVideoList"). */
+export interface VideoPoint {
+  AreaCode: string;
+  AreaName: string;
+  WRPCD: string;
+  WRPTYCD: string;
+  WRPName: string;
+  ESLG: string;
+  NRLT: string;
+  STCD: string;
+  STNM: string;
+  VLink: string;
+  /** 1 online, any other value offline. */
+  VStatus: number;
+  VImgPath: string;
+}
+
+export type VideoPage = PagedList<VideoPoint>;

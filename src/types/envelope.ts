@@ -1,0 +1,33 @@
+/** Body of every answer of the application server. */
+export interface ApiResponse<T = unknown> {
+  success: boolean;
+  /** Sent as a number by some operations and as text by others; compare by value. */
+  code: number | string;
+  msg: string;
+  data: T;
+  /** Paging beside `data`, only on the station rows ("/V3/RealMonitor"). */
+  totalPage?: number;
+  currentPage?: number;
+  totalCount?: number;
+}
+
+/** A paged list as the server sends it. */
+export interface PagedList<T> {
+  PageSize: number;
+  PageIndex: number;
+  TotalPages: number;
+  TotalCount: number;
+  HasPreviousPage?: boolean;
+  HasNextPage?: boolean;
+  Items: T[];
+}
+
+/** An answer whose `data` carries nothing to read. */
+export type EmptyRecord = Record<string, never>;
+
+/** One count of a statistics answer: `Key` the caption, `Value` the count. */
+export interface KeyValueCount {
+  Key: string;
+  Value: number;
+  Describe: string;
+}

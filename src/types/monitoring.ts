@@ -1,0 +1,137 @@
+import type { KeyValueCount, PagedList } from './envelope';
+
+export interface RainRow {
+  ADDVNM: string;
+  STNM: string;
+  P: number;
+  STCD: string;
+  WRPCD: string;
+}
+
+/** "/App/GetRain": counts by rain class and a page of stations. */
+export interface RainResult {
+  Statistics: KeyValueCount[];
+  List: PagedList<RainRow>;
+}
+
+export interface WaterRow {
+  ADDVNM: string;
+  STNM: string;
+  Z: number;
+  FSLTDZ: number;
+  DIFF: number;
+  STCD: string;
+  WRPCD: string;
+}
+
+/** "/App/GetWater": counts and a page of water levels. */
+export interface WaterResult {
+  Statistics: KeyValueCount[];
+  List: PagedList<WaterRow>;
+}
+
+/** Hourly ("YYYY-MM-DD HH") or daily ("YYYY-MM-DD") rain. */
+export interface HisPptnRow {
+  TM: string;
+  DYP: number;
+}
+
+export interface HisrsvrReading {
+  TM: string;
+  RZ: number;
+  W: number;
+}
+
+export interface HisrsvrDescription {
+  Name: string;
+  Key: string;
+  Unit: string;
+  UnitChinese: string;
+  Max: number | null;
+  Min: number | null;
+  ShowMax: number;
+  ShowMin: number;
+}
+
+export interface HisrsvrReference {
+  Name: string;
+  Value: number;
+  Unit: string;
+  ChineseUnit: string;
+  Color: string;
+}
+
+export interface HisrsvrData {
+  Items: HisrsvrReading[];
+  Descriptions: HisrsvrDescription[];
+  References: HisrsvrReference[];
+}
+
+export interface WeatherRecord {
+  Time: number;
+  Stcd: string;
+  AirTemperature: number;
+  Humidity: number;
+  WindDirection: number;
+  WindSpeed: number;
+}
+
+export interface WaterQualityRecord {
+  TM: string;
+  PH: number;
+  TURB: number;
+  FCHL: number;
+  COND: number;
+  WT: number;
+  DOX: number;
+  CL: number;
+  DA?: number;
+  COD?: number;
+}
+
+export interface EvaporationRecord {
+  Time: number;
+  HourEvaporation: number;
+  DayEvaporation: number;
+  MonthEvaporation: number;
+}
+
+export interface FlowRecord {
+  TM: string;
+  Flow: number;
+  FlowRate: number;
+  WaterLevel: number;
+}
+
+export interface FlowStatistic {
+  FLOWSTATLIST: FlowRecord[];
+}
+
+export interface StatYqProject {
+  stnm: string;
+  rain: number;
+  wrpcd: string;
+  stcd?: string;
+}
+
+export interface StatYqGroup {
+  dsnm: string;
+  count: number;
+  StatDetail: StatYqProject[];
+}
+
+export interface StatCountRow {
+  STATTYPE: string | null;
+  STATNAME: string;
+  /** A count, not a station code. */
+  STCD: number;
+}
+
+/** "/WRPCheckStat/GetStatTotalDataResult": count rows per project type letter. */
+export type StatTotalData = Record<string, StatCountRow[]>;
+
+export interface WrpTypeCount {
+  Name: string;
+  Count: number;
+  Text: string | null;
+}

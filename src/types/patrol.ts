@@ -1,0 +1,239 @@
+/** One node of the check dictionary: a part, an item or an exception. */
+export interface CheckDictEntry {
+  CheckList: CheckDictEntry[];
+  CheckTypeKey: string;
+  CheckTypeValue: string;
+  EUDESC: string | null;
+  EUIMGSTRING: string | null;
+  Order: number;
+  ISKEY: number;
+  PID: number;
+}
+
+export interface MediaEntry {
+  PATH: string;
+  CREATETIME: string;
+  /** 0 image, 2 video. */
+  FILETYPE: number;
+  LONGITUDE: number;
+  LATITUDE: number;
+  CHECKITEMKEY: string;
+}
+
+/** A node of a stored patrol record tree. */
+export interface CheckItemNode {
+  CHECKITEMKEY: string;
+  CHECKITEMVALUE: string;
+  ISABNORMAL: number;
+  ABNORMALDESCRIPTION: string;
+  ISKEY: number;
+  CHECKIMAGEMODELLIST: MediaEntry[] | null;
+  CHECKITEMCHILDREN: CheckItemNode[] | null;
+  [field: string]: unknown;
+}
+
+export interface TrackPoint {
+  LNG: number;
+  LAT: number;
+  TM?: string;
+  SPEED?: number;
+  COURSE?: number;
+  RM?: string;
+  [field: string]: unknown;
+}
+
+export interface CheckPointEntry {
+  LONGITUDE: number;
+  LATITUDE: number;
+  ID: string;
+  WRPCD: string;
+  CHECKTYPEKEY: string;
+  CHECKTYPEVALUE: string;
+  CHECKITEM: string;
+  Order: string;
+}
+
+export interface CheckPointList {
+  WRBBASEINFOLIST: CheckPointEntry[];
+  PATHLENGTH: number;
+  DURATION: number;
+}
+
+export interface PatrolContentRow {
+  LONGITUDE: number;
+  LATITUDE: number;
+  CHECKTYPE: string;
+  CHECKITEM: string;
+  Order: number;
+  INSPECTTYPE: number;
+}
+
+export interface CheckInLocation {
+  LONGITUDE: number;
+  LATITUDE: number;
+}
+
+export interface CheckInItem {
+  KEY: string;
+  VALUE: string;
+  LOCATION: CheckInLocation;
+}
+
+export interface CheckInGroup extends CheckInItem {
+  CHILDREN: CheckInItem[];
+}
+
+export interface WrpInspectSetting {
+  WRPCD: string;
+  PATHLENGTH: number;
+  DURATION: number;
+  CREATER: string;
+  DAMCD: string;
+  DAMTYPE: number;
+  WRPBASEINFOLIST: PatrolContentRow[];
+  SETTINGS: { INSPECTINFOITEMLIST: TrackPoint[]; WRPBASEPOINTLIST: CheckInGroup[] };
+}
+
+export interface ReportRecipient {
+  WRPCD: string;
+  PERTP: string;
+  PERNAME: string | null;
+  TEL: string;
+}
+
+export interface AbnormalItemReport {
+  CHECKRECORDID: string;
+  LASTRECORDDATE: string;
+  TOPICFINISHDATE: string | null;
+  ISFINISH: number;
+}
+
+export interface InspectCount {
+  FLCONPERACTUALCOUNT: number | null;
+  TEPERACTUALCOUNT: number | null;
+  RESVMANACTUALCOUNT: number | null;
+}
+
+export interface InspectListRow {
+  CheckRecordId: string;
+  TM: string;
+  DangerCount: number;
+  InspectorName: string;
+  InspectorType: number;
+  Duration: number;
+  PathLength: number;
+  ENDTIME?: string;
+  InspectorCategory?: number;
+  DangerType?: number;
+}
+
+export interface WrpInspectDate {
+  TODAY: string;
+  LASTRECORDDATE: string | null;
+  INTERVAL: number;
+  SETTINGINTERVAL?: number;
+}
+
+export interface AddInspectRecordResult {
+  CHECKITEMLIST: CheckItemNode[];
+  CHECKREPORTID: string;
+}
+
+/** One patrol record ("/WRPCheck/GetWrpRecordById"). */
+export interface PatrolRecord {
+  WRPCD: string;
+  RAINFALL: number;
+  RZ: number;
+  W: number;
+  DEEPFLOODWATER: number;
+  CULVERTDISCHARGEFLOW: number;
+  WRCREL: number;
+  TTSTCP: number;
+  MJFLSSCNWL: number;
+  INSPECTOR: string;
+  WEATHER: string | null;
+  ISABNORMAL: boolean;
+  ISREPORT: boolean;
+  PATHLENGTH: number;
+  DURATION: number;
+  PATHFINISHPERCENT: string;
+  RECORDFINSHPERCENT: string;
+  IMAGEFINSHPERCENT: string;
+  CHECKITEMLIST: CheckItemNode[];
+  CREATETIME: string;
+  FADDVNM: string;
+  RSNM: string;
+  INSPECTORTYPE: number;
+  PHONE: string | null;
+  INSPECTORCATEGORY: number;
+  BEGINTIME: string;
+  ENDTIME?: string;
+}
+
+/** The stored track of a record; `INSPECTTRACK` is JSON text of a list of track points. */
+export interface StoredTrack {
+  ID: string;
+  CREATETIME: string;
+  INSPECTTRACK: string;
+}
+
+export interface HandlingAttachment {
+  PATH: string;
+  CREATETIME: string;
+  FILETYPE: number;
+}
+
+export interface HandlingEntry {
+  ID: string;
+  PROCESSOR: string;
+  PROCESSORTYPE: number;
+  PHONE: string;
+  SUBJECT: string;
+  CREATETIME: string;
+  ISFINISH: number;
+  URGENCYLEVEL: number;
+  NODE: number;
+  NODES: number[];
+  CHECKIMAGELIST: HandlingAttachment[];
+}
+
+export interface InspectTopicRow {
+  CheckRecordId: string;
+  TM: string;
+  InspectorType: number;
+  InspectorName: string;
+  ReportCount: number;
+  Duration: number;
+  PathLength: number;
+  WRPNM: string;
+  FADDVNM: string;
+  FeedBack: string;
+  ImageUrls: string[];
+  IsFinish?: number;
+  Wrpcd?: string;
+}
+
+export interface SpecialInspectProject {
+  WRPNM: string;
+  Completed: boolean;
+  WRPCD: string;
+}
+
+export interface SpecialInspectDistrict {
+  Items: SpecialInspectProject[];
+  Count: number;
+  Percentage: number;
+  Completed: number;
+  ADDVNM: string;
+}
+
+export interface SpecialInspect {
+  Items: SpecialInspectDistrict[];
+  Count: number;
+  Percentage: number;
+  Completed: number;
+  Name: string;
+  Reason: string;
+  Method: string;
+  Deadline: string;
+}

@@ -1,0 +1,68 @@
+export interface StatTotals {
+  TotalWRPCount: number;
+  PlanCount: number;
+  ActualCount: number;
+  PlanCountPerWRP: number;
+  Percent: string;
+}
+
+export interface AreaStatRow {
+  ADDVCD: string;
+  ADDVNM: string;
+  WRPCount: number;
+  PlanCount: number;
+  ActualCount: number;
+  Percent: string;
+}
+
+export interface FeedbackStatNode {
+  Children: FeedbackStatNode[] | null;
+  Key: string;
+  Name: string;
+  Count: number;
+}
+
+export interface DangerPieData {
+  feedbackStatByCheckItemResultDatas: FeedbackStatNode[];
+}
+
+export interface RainBandRow {
+  name: string;
+  count: number;
+  over: number;
+}
+
+export interface StatClassCount {
+  STATNAME: string;
+  Count: number;
+}
+
+/** Alert counts of river channels and sluices. */
+export interface AlertCounts {
+  AlertCount: number;
+  StatResultData: StatClassCount[];
+}
+
+/** Alert counters of reservoirs. */
+export type ReservoirAlertCounts = Record<string, number>;
+
+export interface InspectStatSituation {
+  NormalWrpCount: number;
+  Percent: string;
+  WrpCount: number;
+  WrpInspectedCount: number;
+  Data: AlertCounts | ReservoirAlertCounts;
+}
+
+export interface InspectStatData {
+  WrpCount: number;
+  WrpInspectedCount: number;
+  NormalWrpCount: number;
+  Percent: string;
+  Data: {
+    VeryDangerData: number;
+    NotVeryDangerData: number;
+    VeryDangerUnhandleData: number;
+    NotVeryDangerUnhandleData: number;
+  };
+}
