@@ -1,4 +1,3 @@
-import type { StationRecord } from '@/types';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { APIgetWaterDatafromENNMCD } from './api';
 import { goDetail } from './goDetail';
@@ -24,5 +23,5 @@ export async function detailDirect(screen: Screen, ennmcd: string, stcd?: string
     useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(answer, NO_STATION_TEXT) });
     return;
   }
-  await goDetail(screen, row as StationRecord);
+  await goDetail(screen, row);
 }

@@ -1,5 +1,4 @@
-import type { StationRecord } from '@/types';
-import { useGlobalStore } from '@/store';
+import { useGlobalStore, type StationRecord as CurrentStation } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { APIgetWaterDatafromENNMCD } from './api';
 import { NO_STATION_TEXT } from './detailDirect';
@@ -27,6 +26,6 @@ export async function messageDirect(screen: Screen, message: MessageRef): Promis
     useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(rows ? undefined : answer, NO_STATION_TEXT) });
     return;
   }
-  if (target.station) useGlobalStore(screen.$pinia).changeWaterDetail(target.station as StationRecord);
+  if (target.station) useGlobalStore(screen.$pinia).changeWaterDetail(target.station as CurrentStation);
   await screen.$router.replace({ name: target.name, query: target.query });
 }

@@ -5,7 +5,7 @@ import { getCurrentInstance } from 'vue';
 /**
  * The calling screen as the navigation helpers see it: its current route, its router and its
  * store. A component instance (`this` of an options component, or `getCurrentInstance().proxy`)
- * fits as it is; `useScreen` builds one inside `setup`.
+ * fits as it is; `callingScreen` builds one inside `setup`.
  */
 export interface Screen {
   readonly $route: RouteLocationNormalizedLoaded;
@@ -14,9 +14,9 @@ export interface Screen {
 }
 
 /** The current component as a `Screen` (call inside `setup`). */
-export function useScreen(): Screen {
+export function callingScreen(): Screen {
   const proxy = getCurrentInstance()?.proxy;
-  if (!proxy) throw new Error('useScreen is called outside a component');
+  if (!proxy) throw new Error('callingScreen is called outside a component');
   return proxy as unknown as Screen;
 }
 

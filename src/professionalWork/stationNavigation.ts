@@ -11,7 +11,6 @@ export interface StationRow {
   CTYPE?: string | number | null;
   BLAT?: string | null;
   BLNG?: string | null;
-  [field: string]: unknown;
 }
 
 /** The fields of a user message that navigation reads. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptMapMessage, mapPageUrl } from '@/components/MapIframe/mapFrame';
+import { acceptMapMessage } from '@/components/MapIframe/mapFrame';
 
 const root = 'https://water.example.org:8443';
 
@@ -31,10 +31,5 @@ describe('map page messages', () => {
     const inherited = Object.create({ ennmcd: 'B1' });
     expect(acceptMapMessage(root, inherited, root)).toBeNull();
     expect(acceptMapMessage(root, new (class { ennmcd = 'B1'; })(), root)).toBeNull();
-  });
-
-  it('encodes each query value of the page address', () => {
-    expect(mapPageUrl(`${root}/`, '33&x=1', 'a b')).toBe(`${root}/v4/map/app/mainindex?areacode=33%26x%3D1&pnk=a+b`);
-    expect(mapPageUrl(root, null, null)).toBe(`${root}/v4/map/app/mainindex?areacode=&pnk=`);
   });
 });

@@ -3,8 +3,6 @@
  * posts to the app: {ennmcd, stcd} to open a station's detail.
  */
 
-export const MAP_PAGE_PATH = '/v4/map/app/mainindex';
-
 export interface MapStationMessage {
   ennmcd: string;
   stcd: string | null;
@@ -18,12 +16,6 @@ export function originOf(address: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** The map page's address for an area code and a user key, each value encoded. */
-export function mapPageUrl(pageServerRoot: string, areaCode: string | null, pnk: string | null): string {
-  const query = new URLSearchParams({ areacode: areaCode ?? '', pnk: pnk ?? '' });
-  return `${pageServerRoot.replace(/\/+$/, '')}${MAP_PAGE_PATH}?${query.toString()}`;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

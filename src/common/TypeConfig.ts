@@ -1,0 +1,20 @@
+/** Default picture of each project type (`ENTP`), inside the app package. */
+export const TypeConfig: readonly { code: string; name: string; img: string }[] = [
+  { code: 'B', name: '水库', img: './static/img/defaultImg/B.jpg' },
+  { code: 'A', name: '河流', img: './static/img/defaultImg/B.jpg' },
+  { code: 'D', name: '河道', img: './static/img/defaultImg/D.png' },
+  { code: 'K', name: '水闸', img: './static/img/defaultImg/K.png' },
+  { code: 'L', name: '水电站', img: './static/img/defaultImg/L.png' },
+  { code: 'T', name: '排污口', img: './static/img/defaultImg/T.png' },
+  { code: 'Y', name: '行政村', img: './static/img/defaultImg/Y.png' },
+  { code: 'U', name: '泵站', img: './static/img/defaultImg/U.png' },
+  { code: 'X', name: '内涝积水点', img: './static/img/defaultImg/X.png' },
+  { code: 'O', name: '其他', img: './static/img/defaultImg/O.png' },
+];
+
+const FALLBACK = './static/img/defaultImg/B.jpg';
+
+/** The default picture of a project type; any unknown or missing type gets the reservoir's. */
+export function defaultImgLoad(type: unknown): string {
+  return TypeConfig.find((row) => row.code === type)?.img ?? FALLBACK;
+}
