@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
       restoreMocks: true,
+      // The UI kit's modules import their style sheets; they are transformed, not loaded by Node.
+      server: { deps: { inline: ['vant'] } },
       env: { VITE_MOCK_MODE: '' },
       environmentOptions: {
         // Tests never reach the network: style sheets, scripts and frames are not fetched.
