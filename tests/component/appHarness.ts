@@ -27,11 +27,15 @@ export interface Harness {
   unmount(): void;
 }
 
+let pendingNavigations = 0;
+
 async function settle() {
-  // Lazy screen bundles, requests and route changes settle over a few turns.
-  for (let i = 0; i < 6; i++) {
+  // Requests and lazily loaded screen bundles settle over a few turns; a route change counts as
+  // settled once the router has finished it.
+  for (let i = 0; i < 6 || pendingNavigations > 0; i++) {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    if (i > 200) break;
   }
 }
 
@@ -42,7 +46,10 @@ export async function mountApp(start: { name: string; query?: Record<string, str
   const pinia = createPinia();
   setActivePinia(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });
+  pendingNavigations = 0;
+  router.beforeEach(() => void pendingNavigations++);
   router.beforeEach(signInGuard);
+  router.afterEach(() => void pendingNavigations--);
   await router.replace(start);
   const wrapper = mount(App, {
     attachTo: document.body,
