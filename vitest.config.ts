@@ -7,12 +7,20 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
       restoreMocks: true,
-      // The UI kit's modules import their style sheets; they are transformed, not loaded by Node.
+      // The UI kit's per-component style imports need Vite's handling of CSS files.
       server: { deps: { inline: ['vant'] } },
       env: { VITE_MOCK_MODE: '' },
       environmentOptions: {
         // Tests never reach the network: style sheets, scripts and frames are not fetched.
-        happyDOM: { settings: { disableCSSFileLoading: true, disableJavaScriptFileLoading: true, disableIframePageLoading: true } },
+        // A style sheet that is not fetched counts as loaded, as it would on a phone that has it cached.
+        happyDOM: {
+          settings: {
+            disableCSSFileLoading: true,
+            disableJavaScriptFileLoading: true,
+            disableIframePageLoading: true,
+            handleDisabledFileLoadingAsSuccess: true,
+          },
+        },
       },
     },
   }),

@@ -22,6 +22,7 @@ loadWebFont();
 
 // 2. The screen table with its sign-in guard.
 const router = createAppRouter();
+router.onError((e) => console.error('router', e));
 
 // 3. The application store.
 const pinia = createPinia();

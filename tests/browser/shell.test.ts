@@ -1,0 +1,143 @@
+import { test, expect, type Frame, type Page } from '@playwright/test';
+
+/** The launch page opened directly, without the runtime host (no bridge). */
+test.describe('launch page on its own', () => {
+  test('shows the loading route, and the guard sends signed-out users to sign-in', async ({ page }) => {
+    await page.goto('/index.html');
+    await expect(page.locator('[data-screen="loading"]')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#/');
+
+    for (const [hash, expected] of [
+      ['#/home_message', '#/login'],
+      ['#/detail_plan', '#/login'],
+      ['#/nearBy', '#/nearBy'],
+      ['#/videoMonitor', '#/videoMonitor'],
+    ]) {
+      await page.evaluate((h) => (location.hash = h), hash);
+      await expect.poll(() => new URL(page.url()).hash).toBe(expected);
+      const screen = expected.slice(2);
+      await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+    }
+  });
+
+  test('a stored user key lets the home frame and the detail frame open', async ({ page }) => {
+    await page.goto('/index.html');
+    await expect(page.locator('[data-screen="loading"]')).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('pnk', 'user-key'));
+    await page.evaluate(() => (location.hash = '#/home'));
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/home_main');
+    await expect(page.locator('[data-screen="main"]')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/detail_plan?ENNMCD=P1&toDetail=main'));
+    await expect(page.locator('[data-screen="detail_plan"]')).toBeAttached();
+    await page.locator('.page-header__back').click();
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/home_main');
+  });
+});
+
+// Through the runtime host: the launch page runs in the host's first window, with the bridge.
+async function launchFrame(page: Page): Promise<Frame> {
+  await page.goto('/');
+  let frame: Frame | undefined;
+  await expect
+    .poll(() => {
+      frame = page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname.endsWith('/index.html'));
+      return frame !== undefined;
+    })
+    .toBe(true);
+  await expect(frame!.locator('[data-screen="loading"]')).toBeVisible();
+  return frame!;
+}
+
+function hashOf(frame: Frame): string {
+  return new URL(frame.url()).hash;
+}
+
+/** Opens a route of the app in its window and waits for its screen. */
+async function openRoute(frame: Frame, hash: string, screen: string): Promise<void> {
+  await frame.evaluate((h) => (location.hash = h), hash);
+  await expect(frame.locator(`[data-screen="${screen}"]`)).toBeVisible();
+}
+
+const BACK_RECORD = '/src/store/modules/reBackRecord.ts';
+const MIUI_TIP = '/src/store/modules/miuiTip.ts';
+const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
+const hasQuit = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { quit: boolean } }).__runtime.quit);
+
+test.describe('in the runtime host', () => {
+  test('the launch page shows the loading route and the guard works on the matched chain @host', async ({ page }) => {
+    const frame = await launchFrame(page);
+    expect(hashOf(frame)).toBe('#/');
+    for (const [hash, expected] of [
+      ['#/home_message', '#/login'],
+      ['#/detail_plan', '#/login'],
+      ['#/nearBy', '#/nearBy'],
+      ['#/videoMonitor', '#/videoMonitor'],
+    ]) {
+      await frame.evaluate((h) => (location.hash = h), hash);
+      await expect.poll(() => hashOf(frame)).toBe(expected);
+    }
+  });
+
+  test('the back key runs the popup handler before the screen handler @host', async ({ page }) => {
+    const frame = await launchFrame(page);
+    await openRoute(frame, '#/videoMonitor?toVideoMonitor=nearBy', 'videoMonitor');
+    // The dev server hands the page's own module instances to a dynamic import of the same address.
+    await frame.evaluate(async (address) => {
+      const { useReBackRecordStore } = await import(address);
+      const w = window as unknown as { popupPresses: number };
+      w.popupPresses = 0;
+      useReBackRecordStore().addRecord({ type: 'popul', callBack: () => (w.popupPresses += 1) });
+    }, BACK_RECORD);
+    await back(page);
+    await expect.poll(() => frame.evaluate(() => (window as unknown as { popupPresses: number }).popupPresses)).toBe(1);
+    expect(hashOf(frame)).toContain('#/videoMonitor');
+
+    await frame.evaluate(async (address) => {
+      const { useReBackRecordStore } = await import(address);
+      useReBackRecordStore().cancelRecord({ type: 'popul' });
+    }, BACK_RECORD);
+    await back(page);
+    await expect.poll(() => hashOf(frame)).toBe('#/nearBy');
+    expect(await frame.evaluate(() => (window as unknown as { popupPresses: number }).popupPresses)).toBe(1);
+  });
+
+  test('the back key does nothing while a message box is open @host', async ({ page }) => {
+    const frame = await launchFrame(page);
+    await openRoute(frame, '#/nearBy', 'nearBy');
+    await frame.evaluate(async (address) => {
+      const { useMiuiTipStore } = await import(address);
+      void useMiuiTipStore().openMessageBox({ message: '确定离开吗？' });
+    }, MIUI_TIP);
+    await expect(frame.getByText('确定离开吗？')).toBeVisible();
+    await back(page);
+    await back(page);
+    await expect(frame.locator('[data-screen="nearBy"]')).toBeVisible();
+    expect(hashOf(frame)).toBe('#/nearBy');
+    expect(await hasQuit(page)).toBe(false);
+  });
+
+  test('two presses 999 ms apart with no handler quit the app @host', async ({ page }) => {
+    await page.clock.install();
+    const frame = await launchFrame(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await back(page);
+    await expect(frame.getByText('再按一次退出应用')).toBeVisible();
+    await page.clock.runFor(999);
+    await back(page);
+    await expect.poll(() => hasQuit(page)).toBe(true);
+  });
+
+  test('presses 1000 ms apart show the quit hint each time and do not quit @host', async ({ page }) => {
+    await page.clock.install();
+    const frame = await launchFrame(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const hint = frame.getByText('再按一次退出应用');
+    await back(page);
+    await expect(hint).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(hint).toBeHidden();
+    await back(page);
+    await expect(hint).toBeVisible();
+    expect(await hasQuit(page)).toBe(false);
+  });
+});
