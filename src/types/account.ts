@@ -69,11 +69,8 @@ export interface SubAreaRow {
   DSLEV: number;
 }
 
-/** A message of the message list; its fields are read by the message routing. */
-export type UserMessage = Record<string, unknown>;
-
-/** The key-based page of "/message/user-messages". */
-export interface MessagePage<T = UserMessage> {
+/** The key-based page of "/message/user-messages"; its messages are read by the message routing. */
+export interface MessagePage<T = Record<string, unknown>> {
   HasNext: boolean;
   Items: T[];
   LastOrderKey: string | null;

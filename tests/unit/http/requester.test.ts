@@ -2,6 +2,7 @@
 /// <reference types="node" />
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import axios, { AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 /** What the loopback server saw of one request. */
@@ -296,6 +297,30 @@ describe('requester failures against a real server', () => {
 
   it('delivers a body with success false as a success', async () => {
     await expect(http.requestEndpoint(at('/refused-sign-in'))).resolves.toEqual({ success: false, code: 41004, msg: '账号待审核', data: null });
+  });
+
+  it('gives every request a client instance of its own', async () => {
+    const create = vi.spyOn(axios, 'create');
+    await http.requestEndpoint(at('/one'));
+    await http.requestEndpoint(at('/two'));
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(create).toHaveBeenNthCalledWith(2, { baseURL: server.root, timeout: 300 });
+    expect(create.mock.results[0].value).not.toBe(create.mock.results[1].value);
+  });
+
+  it.each([
+    ['Network Error', '无法获取网络信息'],
+    ['Network Error while reading', '无法获取网络信息 while reading'],
+    ['timeout of 100000ms exceeded', '网络请求超时'],
+    ['Network Error: timeout', '网络请求超时'],
+    ['Request failed with status code 404', 'Request failed with status code 404'],
+  ])('rewrites the message %j as %j', (message, shown) => {
+    expect(http.failureMessage(new Error(message))).toBe(shown);
+  });
+
+  it('treats a socket failure without an answer as a lost connection', () => {
+    expect(http.failureMessage(new AxiosError('connect ECONNRESET 127.0.0.1:1', 'ECONNRESET'))).toBe('无法获取网络信息');
+    expect(http.failureMessage(new AxiosError('timeout of 5ms exceeded', 'ECONNABORTED'))).toBe('网络请求超时');
   });
 
   it('fails with "非法路径信息" without an endpoint and sends nothing', async () => {

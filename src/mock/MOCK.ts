@@ -1,0 +1,96 @@
+import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+/** An intercepted request as handlers receive it. */
+export interface MockRequest {
+  /** The full request URL with any query. */
+  url: string;
+  /** The method in upper case. */
+  type: string;
+  /** The request body as text; absent without a body (or for a multipart form). */
+  body?: string;
+}
+
+export type MockHandler = (request: MockRequest) => unknown;
+
+interface Registration {
+  pattern: RegExp;
+  method: string;
+  handler: MockHandler;
+}
+
+// One registration per pattern and method: registering again replaces the handler, so that
+// setting the layer up twice answers every request once.
+const registrations = new Map<string, Registration>();
+
+function findRegistration(url: string, method: string): Registration | undefined {
+  for (const registration of registrations.values()) {
+    registration.pattern.lastIndex = 0;
+    if (registration.method === method && registration.pattern.test(url)) return registration;
+  }
+  return undefined;
+}
+
+function bodyText(data: unknown): string | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return undefined;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return undefined;
+  }
+}
+
+type AnsweringAdapter = AxiosAdapter & { [PASS_ON]?: AxiosAdapter };
+const PASS_ON = Symbol.for('water-supervision.mock-pass-on');
+let answering: AnsweringAdapter | null = null;
+
+/**
+ * Puts the answering adapter in front of the HTTP client's own. Every client instance is created
+ * from the client's defaults, so the fresh instance of each request is answered too; a request
+ * that no handler matches goes on to the client's own adapter. When this module is loaded
+ * again (a reloaded development build), the new copy takes the place of the old one and keeps
+ * the client's own adapter behind it.
+ */
+function install(): void {
+  const current = axios.defaults.adapter as AnsweringAdapter | undefined;
+  if (answering && current === answering) return;
+  const passOn = typeof current === 'function' && current[PASS_ON] ? current[PASS_ON] : axios.getAdapter(current ?? ['xhr', 'http', 'fetch']);
+  const adapter: AnsweringAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const url = axios.getUri(config);
+    const type = (config.method ?? 'get').toUpperCase();
+    const found = findRegistration(url, type);
+    if (!found) return passOn(config);
+    const result = found.handler({ url, type, body: bodyText(config.data) });
+    return {
+      // Sent as JSON text, as a server would: the client parses it, and no caller shares the sample.
+      data: JSON.stringify(result ?? null),
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      config,
+      request: {},
+    };
+  };
+  adapter[PASS_ON] = passOn;
+  answering = adapter;
+  axios.defaults.adapter = adapter;
+}
+
+/** The interception facility of the mock layer. */
+export const MOCK = {
+  /** Answers requests whose URL contains a match of `pattern` and whose method is `method`. */
+  mock(pattern: RegExp, method: string, handler: MockHandler): void {
+    install();
+    const upper = method.toUpperCase();
+    registrations.set(`${upper} ${pattern.source}`, { pattern, method: upper, handler });
+  },
+  /** The handler that would answer a request, if any. */
+  find(url: string, method: string): MockHandler | undefined {
+    return findRegistration(url, method.toUpperCase())?.handler;
+  },
+  /** Number of registered handlers. */
+  get size(): number {
+    return registrations.size;
+  },
+};

@@ -1,0 +1,36 @@
+import { endpoint } from '@/api/Account/GetUserAppSetting';
+import type { UserAppSetting } from '@/types';
+import { getMockOption, mockEndpoint, okResult, logMock, type MockRequest } from '../../framework';
+
+export const setting = { mode: 'all' };
+
+export function sample(): UserAppSetting {
+  return {
+    WRPTYCDS: ['U', 'K', 'D', 'Y', 'B', 'T', 'X', 'C', 'O', 'L'],
+    TopADDVCD: '00',
+    TopADDVNM: '国家',
+    Menus: {},
+    User: { Name: '测试用户', Phone: '13800000000', HeadUrl: null },
+    Urls: null,
+    IsManager: false,
+    InspectAreaAuth: true,
+    VideoCountList: [
+      { WRPTYCDS: 'U', Count: 4 },
+      { WRPTYCDS: 'K', Count: 12 },
+      { WRPTYCDS: 'D', Count: 247 },
+      { WRPTYCDS: 'Y', Count: 1 },
+      { WRPTYCDS: 'B', Count: 410 },
+      { WRPTYCDS: 'T', Count: 11 },
+      { WRPTYCDS: 'X', Count: 2 },
+      { WRPTYCDS: 'O', Count: 18 },
+      { WRPTYCDS: 'L', Count: 30 },
+    ],
+  };
+}
+
+export default mockEndpoint(endpoint, (request: MockRequest) => {
+  const option = getMockOption(request);
+  const data = sample();
+  logMock(data, option);
+  return okResult(data);
+});
