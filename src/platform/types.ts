@@ -41,17 +41,31 @@ export interface OpenWindowOptions {
 }
 
 export interface ChildViewOptions {
+  /** Id of the child view; other windows find it by this id. Defaults to the page address. */
+  id?: string;
+  /** Extras read by the page in the child view, as for a window. */
+  extras?: Record<string, PlainValue>;
   /** Distance from the top of the parent window in CSS pixels (below its header). */
   top?: number;
   bottom?: number;
+  /** Created hidden; `show()` makes it visible. */
+  hidden?: boolean;
+  /** The user may zoom its content. */
+  zoomable?: boolean;
 }
 
 /** A view placed inside a window below its header, with a history of its own. */
 export interface ChildView {
+  readonly id: string;
+  /** Address of the page it shows now. */
   readonly url: string;
   load(url: string): void;
+  /** Whether its own history holds a page before the current one. */
   canBack(): boolean;
+  /** Goes back one page in its own history (nothing when there is none). */
   back(): void;
+  show(): void;
+  hide(): void;
   close(): void;
 }
 
@@ -60,9 +74,15 @@ export interface WindowHandle {
   readonly url: string;
   /** The extras the window was opened with (a copy). */
   readonly extras: Record<string, PlainValue>;
+  /** Id of the window this child view belongs to, or null for a window of its own. */
+  readonly parentId: string | null;
   close(): void;
-  /** Appends a child view below the given offset; it keeps its own history. */
+  /** Appends a child view below the given offset; it keeps its own history and moves and closes with this window. */
   appendChild(url: string, options?: ChildViewOptions): ChildView;
+  /** The child views appended to this window, in order. */
+  children(): ChildView[];
+  /** Opacity of the window, 0 to 1. */
+  setOpacity(opacity: number): void;
 }
 
 export interface Windows {
@@ -133,14 +153,17 @@ export interface AppServices {
   restart(): void;
   /** Installs a downloaded package (a path of the app's files area). */
   install(path: string, options?: InstallOptions): Promise<void>;
-  /** Opens an address through the system (browser, installer, store). */
-  openURL(url: string): void;
-  openFile(path: string): void;
+  /** Opens an address through the system (browser, installer, store); rejects when no app takes it. */
+  openURL(url: string): Promise<void>;
+  /** Opens a file of the files area with the app the system picks; rejects when none can. */
+  openFile(path: string): Promise<void>;
   /** Starts another app; rejects when it is not installed. */
   launchApp(options: LaunchAppOptions): Promise<void>;
   lockOrientation(orientation: Orientation): void;
   unlockOrientation(): void;
-  /** Hardware back key of this window. */
+  /** Raises the soft keyboard for the focused field (the system's input-method service). */
+  showSoftKeyboard(): void;
+  /** Hardware back key of this window; with no handler the key closes the window (the launch window quits). */
   onBack(handler: () => void): Unsubscribe;
   /** The app came back to the foreground. */
   onResume(handler: () => void): Unsubscribe;

@@ -1,0 +1,120 @@
+import type { SharedStorage } from '../types';
+
+/** Where the shared storage keeps its values between runs. */
+export interface StorageBackend {
+  loadAll(): Promise<Map<string, string>>;
+  /** Writes the changed keys (undefined removes a key); `cleared` empties the store first. */
+  write(changes: Map<string, string | undefined>, cleared: boolean): Promise<void>;
+}
+
+/** A backend that keeps its values only as long as the object lives (tests, no IndexedDB). */
+export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async loadAll() {
+      return new Map(data);
+    },
+    async write(changes, cleared) {
+      if (cleared) data.clear();
+      for (const [key, value] of changes) {
+        if (value === undefined) data.delete(key);
+        else data.set(key, value);
+      }
+    },
+  };
+}
+
+/**
+ * The app's shared key-value storage: read and written synchronously from memory, every change
+ * written behind to the backend in the order it was made. Values are texts, as on the phone.
+ */
+export class SharedStore implements SharedStorage {
+  private values = new Map<string, string>();
+  private changes = new Map<string, string | undefined>();
+  private cleared = false;
+  private writing: Promise<void> = Promise.resolve();
+  private scheduled = false;
+  private loaded = false;
+
+  constructor(private readonly backend: StorageBackend) {}
+
+  /** Reads the persisted values; no window may read the storage before this has finished. */
+  async load(): Promise<void> {
+    this.values = await this.backend.loadAll();
+    this.loaded = true;
+  }
+
+  /** Starts from the given values at once, without reading the backend (in-memory runtimes). */
+  preset(values: Record<string, string>): void {
+    this.values = new Map(Object.entries(values).map(([k, v]) => [k, String(v)]));
+    this.loaded = true;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  getItem(key: string): string | null {
+    const value = this.values.get(String(key));
+    return value === undefined ? null : value;
+  }
+
+  setItem(key: string, value: string): void {
+    const k = String(key);
+    const v = String(value);
+    this.values.set(k, v);
+    this.changes.set(k, v);
+    this.schedule();
+  }
+
+  removeItem(key: string): void {
+    const k = String(key);
+    if (!this.values.has(k)) return;
+    this.values.delete(k);
+    this.changes.set(k, undefined);
+    this.schedule();
+  }
+
+  clear(): void {
+    this.values.clear();
+    this.changes.clear();
+    this.cleared = true;
+    this.schedule();
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** The whole storage as a plain object. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.values);
+  }
+
+  /** Resolves once every change made so far is in the backend. */
+  flush(): Promise<void> {
+    if (this.scheduled) this.writeNow();
+    return this.writing;
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      if (this.scheduled) this.writeNow();
+    });
+  }
+
+  private writeNow(): void {
+    this.scheduled = false;
+    const changes = this.changes;
+    const cleared = this.cleared;
+    this.changes = new Map();
+    this.cleared = false;
+    // Writes are chained so that a later change never lands before an earlier one.
+    this.writing = this.writing
+      .then(() => this.backend.write(changes, cleared))
+      .catch((error: unknown) => console.error('shared storage could not be saved:', (error as Error)?.message ?? error));
+  }
+}

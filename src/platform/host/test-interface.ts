@@ -1,0 +1,55 @@
+import type { NetworkTypeCode, PhotoLibraryAuthorization } from '../types';
+import type { CallResult, GalleryFile, NetworkName, OSName, RuntimeCore } from './core';
+import type { FixPoint } from './position';
+import { cloneValue } from './values';
+
+/** The interface the browser tests drive the phone with (`window.__runtime`). */
+export function testInterface(core: RuntimeCore) {
+  return {
+    back: () => core.back(),
+    dialogs: () => core.dialogs.map(({ kind, title, message, buttons }) => ({ kind, title, message, buttons: [...buttons] })),
+    answer: (index: number) => core.answer(index),
+    toasts: () => [...core.toasts],
+    waiting: () => core.waiting,
+    windows: () =>
+      core.windows.map((r) => ({
+        id: r.id,
+        url: r.url,
+        extras: cloneValue(r.extras),
+        children: r.children.map((c) => ({ id: c.id, url: c.url, extras: cloneValue(c.extras) })),
+      })),
+    setNetwork: (type: NetworkName | NetworkTypeCode) => core.setNetwork(type),
+    network: () => core.network,
+    setOS: (name: OSName) => core.setOS(name),
+    os: () => core.os,
+    fix: (point: FixPoint) => core.position.fix(point),
+    fixError: (code: number, message: string) => core.position.error(code, message),
+    setLocationEnabled: (enabled: boolean) => {
+      core.position.enabled = Boolean(enabled);
+    },
+    watches: () => core.position.watchCount(),
+    storage: () => core.storage.snapshot(),
+    flush: async () => {
+      await core.storage.flush();
+      await core.files.flush();
+    },
+    files: () => core.files.paths(),
+    calls: (kind: string) => core.recorded(kind),
+    setCallResult: (kind: string, result: CallResult | null) => core.setCallResult(kind, result),
+    setGalleryFiles: (files: GalleryFile[] | null) => core.setGalleryFiles(files),
+    setPhotoAuthorization: (status: PhotoLibraryAuthorization, answer?: PhotoLibraryAuthorization) => {
+      core.photoAuthorization = status;
+      if (answer) core.photoAuthorizationAnswer = answer;
+    },
+    resume: () => core.resume(),
+    restart: () => {
+      core.restart();
+    },
+    get quit() {
+      return core.quitted;
+    },
+    get splash() {
+      return core.splash;
+    },
+  };
+}
