@@ -130,8 +130,7 @@ describe('video player', () => {
       ['https://media.example.org/v/1.mp4', 'video/webm'],
     ]);
     await close();
-    await app.settle();
-    expect(find('video').exists()).toBe(false);
+    await vi.waitFor(() => expect(find('video').exists()).toBe(false));
     expect(useVideoPlayStore(app.pinia).videoPlaySrc).toBe('');
     expect(popul()).toBe(false);
   });
