@@ -32,8 +32,8 @@ function runtimeHostAtRoot(): Plugin {
 
 /** Stations on the stand-in region map: the sample project, and one the samples do not know. */
 const standInStations = [
-  { name: '示例水库', ennmcd: 'B3301000001', stcd: '60000001', x: 42, y: 38 },
-  { name: '未关联站点', ennmcd: 'B3301999999', stcd: '69999999', x: 68, y: 70 },
+  { name: '青石坑水库', ennmcd: 'B3301221010', stcd: '60104500', x: 42, y: 38 },
+  { name: '未关联站点', ennmcd: 'B3301221010', stcd: '69999999', x: 68, y: 70 },
 ];
 
 /**

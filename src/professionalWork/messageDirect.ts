@@ -23,7 +23,7 @@ export async function messageDirect(screen: Screen, message: MessageRef): Promis
   const main = rows ? mainStation(rows) : null;
   const target = main ? messageTarget({ ...message, wrpcd: ennmcd }, main, currentRouteName(screen)) : null;
   if (!target) {
-    useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(rows ? undefined : answer, NO_STATION_TEXT) });
+    useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(answer, NO_STATION_TEXT) });
     return;
   }
   if (target.station) useGlobalStore(screen.$pinia).changeWaterDetail(target.station as CurrentStation);

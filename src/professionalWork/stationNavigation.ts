@@ -57,10 +57,14 @@ export function stationRows(answer: unknown): StationRow[] | null {
   return rows.length > 0 ? rows : null;
 }
 
-/** The answer's `msg` when it is a non-empty text, else the given fallback. */
+/**
+ * What the box says when no station can be opened: the server's `msg` of an unsuccessful answer
+ * when it has one, else the fallback. A successful answer's `msg` ("请求成功") explains nothing.
+ */
 export function answerMessage(answer: unknown, fallback: string): string {
-  const msg = typeof answer === 'object' && answer !== null ? (answer as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
+  if (typeof answer !== 'object' || answer === null) return fallback;
+  const { success, msg } = answer as { success?: unknown; msg?: unknown };
+  return success !== true && typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
 }
 
 /**

@@ -7,6 +7,7 @@ import App from '@/App.vue';
 import { routes, signInGuard, createBackKeyHandler } from '@/router';
 import { imgAsync } from '@/common/imgAsync';
 import { routerScreen, type Screen } from '@/professionalWork/screen';
+import { setupMock } from '@/mock/index';
 
 /** Two stations of one project; the second is its main station. */
 export const PROJECT = 'B3301000001';
@@ -39,10 +40,18 @@ async function settle() {
   }
 }
 
-/** The whole app with the real screen table, its store and the HTTP layer answered by `http`. */
-export async function mountApp(start: { name: string; query?: Record<string, string> }): Promise<Harness> {
+/**
+ * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
+ * or with `mockLayer` by the app's own mock layer and its sample responses.
+ */
+export async function mountApp(start: { name: string; query?: Record<string, string> }, options: { mockLayer?: boolean } = {}): Promise<Harness> {
   localStorage.setItem('pnk', 'user-key');
+  const clientAdapter = axios.defaults.adapter;
   const http = new MockAdapter(axios);
+  if (options.mockLayer) {
+    http.restore();
+    setupMock('all');
+  }
   const pinia = createPinia();
   setActivePinia(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });
@@ -71,6 +80,7 @@ export async function mountApp(start: { name: string; query?: Record<string, str
     unmount() {
       wrapper.unmount();
       http.restore();
+      axios.defaults.adapter = clientAdapter;
       localStorage.clear();
     },
   };

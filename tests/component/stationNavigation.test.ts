@@ -73,7 +73,7 @@ describe('opening a station and coming back', () => {
   });
 
   it.each([
-    ['a station code the project lacks', { success: true, msg: '', data: stations }, '69999999', '没有关联此站点'],
+    ['a station code the project lacks', { success: true, msg: '请求成功', data: stations }, '69999999', '没有关联此站点'],
     ['no rows', { success: true, msg: '', data: [] }, undefined, '没有关联此站点'],
     ['an unsuccessful answer', { success: false, msg: '无权限', data: null }, undefined, '无权限'],
     ['data that is not a list', { success: true, msg: '', data: { STCD: '60000001' } }, undefined, '没有关联此站点'],

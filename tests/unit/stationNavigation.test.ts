@@ -94,10 +94,12 @@ describe('choosing the station row', () => {
   });
 
   it.each([
-    [{ msg: '暂无数据' }, '暂无数据'],
-    [{ msg: '' }, '没有关联此站点'],
-    [{ msg: '  ' }, '没有关联此站点'],
-    [{ msg: 5 }, '没有关联此站点'],
+    [{ success: false, msg: '暂无数据' }, '暂无数据'],
+    [{ msg: '无权限' }, '无权限'],
+    [{ success: true, msg: '请求成功' }, '没有关联此站点'],
+    [{ success: false, msg: '' }, '没有关联此站点'],
+    [{ success: false, msg: '  ' }, '没有关联此站点'],
+    [{ success: false, msg: 5 }, '没有关联此站点'],
     [undefined, '没有关联此站点'],
   ])('message box text of %j is %j', (answer, text) => {
     expect(answerMessage(answer, '没有关联此站点')).toBe(text);
