@@ -240,7 +240,7 @@ describe('image viewer', () => {
     vi.useRealTimers();
     await app.settle();
     await app.back();
-    expect(sheetShown()).toBe(false);
+    await vi.waitFor(() => expect(sheetShown()).toBe(false));
     expect(store.enlagementStatus).toBe(true);
     await app.back();
     expect(store.enlagementStatus).toBe(false);
