@@ -73,6 +73,8 @@ export async function mountApp(start: { name: string; query?: Record<string, str
     http,
     screen: routerScreen(router, pinia),
     async back() {
+      // Timers of apps mounted earlier may have made their own store the active one meanwhile.
+      setActivePinia(pinia);
       backKey();
       await settle();
     },

@@ -11,7 +11,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   setBridgeForTests(undefined);
   app?.unmount();
-  document.body.innerHTML = '';
 });
 
 const placeholder = `${settings.serverRoot}/v4/Images/EnImage/sktp.jpg`;
@@ -103,7 +102,7 @@ describe('image viewer', () => {
     return store;
   }
 
-  const sheet = () => document.body.querySelector('.van-action-sheet') as HTMLElement | null;
+  const sheet = () => [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet')].at(-1) ?? null;
   const sheetShown = () => !!sheet() && sheet()!.style.display !== 'none';
   const image = () => app.wrapper.find('.van-image-preview__swipe-item').element;
   function touch(type: 'touchstart' | 'touchend', target: Element = image()) {
@@ -183,6 +182,9 @@ describe('image viewer', () => {
     touch('touchstart');
     vi.advanceTimersByTime(800);
     touch('touchend');
+    // Let the sheet's opening transition finish before time runs on by itself.
+    await app.wrapper.vm.$nextTick();
+    vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     await app.settle();
     (sheet()!.querySelector('.van-action-sheet__item') as HTMLElement).click();
@@ -237,6 +239,9 @@ describe('image viewer', () => {
     touch('touchstart');
     vi.advanceTimersByTime(800);
     touch('touchend');
+    // Let the sheet's opening transition finish before time runs on by itself.
+    await app.wrapper.vm.$nextTick();
+    vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     await app.settle();
     await app.back();
