@@ -17,15 +17,22 @@ import { removeTapDelay } from './common/tapDelay';
 // 1. The root component.
 import App from './App.vue';
 import { createAppRouter } from './router';
+import { useMiuiTipStore } from './store/modules/miuiTip';
 
 loadWebFont();
 
 // 2. The screen table with its sign-in guard.
 const router = createAppRouter();
-router.onError((e) => console.error('router', e));
 
 // 3. The application store.
 const pinia = createPinia();
+
+// A screen whose bundle cannot be fetched (offline, or replaced by an update) leaves the user on
+// the current screen with a message instead of a silent tap.
+router.onError((error: unknown) => {
+  console.error('screen failed to load:', error instanceof Error ? error.message : String(error));
+  useMiuiTipStore(pinia).openToast({ message: '页面加载失败，请检查网络后重试' });
+});
 
 // 4. The mock layer: only in builds with a mock mode, left out of production builds.
 if (import.meta.env.VITE_MOCK_MODE) { const { setupMock } = await import('./mock/index'); setupMock(settings.mockMode); }

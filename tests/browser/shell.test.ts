@@ -58,8 +58,22 @@ async function openRoute(frame: Frame, hash: string, screen: string): Promise<vo
   await expect(frame.locator(`[data-screen="${screen}"]`)).toBeVisible();
 }
 
+/** The quit hint toasts on screen (a closed toast may linger in the page while it fades). */
+const quitHint = (frame: Frame) => frame.getByText('再按一次退出应用').filter({ visible: true });
+
 const BACK_RECORD = '/src/store/modules/reBackRecord.ts';
 const MIUI_TIP = '/src/store/modules/miuiTip.ts';
+/**
+ * Waits until the back key is bound (after the bridge's ready event): one press shows the quit hint.
+ * A retry comes more than 1000 ms after an earlier press, so it can never count as a second press.
+ */
+async function backKeyBound(page: Page, frame: Frame): Promise<void> {
+  await expect(async () => {
+    await back(page);
+    await expect(quitHint(frame)).toHaveCount(1, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+}
+
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 const hasQuit = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { quit: boolean } }).__runtime.quit);
 
@@ -119,9 +133,11 @@ test.describe('in the runtime host', () => {
   test('two presses 999 ms apart with no handler quit the app @host', async ({ page }) => {
     await page.clock.install();
     const frame = await launchFrame(page);
+    await backKeyBound(page, frame);
+    // From here on time moves only when the test says so (the warm-up press has expired).
     await page.clock.pauseAt(Date.now() + 60_000);
     await back(page);
-    await expect(frame.getByText('再按一次退出应用')).toBeVisible();
+    await expect(quitHint(frame)).toHaveCount(1);
     await page.clock.runFor(999);
     await back(page);
     await expect.poll(() => hasQuit(page)).toBe(true);
@@ -130,14 +146,14 @@ test.describe('in the runtime host', () => {
   test('presses 1000 ms apart show the quit hint each time and do not quit @host', async ({ page }) => {
     await page.clock.install();
     const frame = await launchFrame(page);
+    await backKeyBound(page, frame);
     await page.clock.pauseAt(Date.now() + 60_000);
-    const hint = frame.getByText('再按一次退出应用');
     await back(page);
-    await expect(hint).toBeVisible();
+    await expect(quitHint(frame)).toHaveCount(1);
     await page.clock.runFor(1000);
-    await expect(hint).toBeHidden();
+    await expect(quitHint(frame)).toHaveCount(0);
     await back(page);
-    await expect(hint).toBeVisible();
+    await expect(quitHint(frame)).toHaveCount(1);
     expect(await hasQuit(page)).toBe(false);
   });
 });

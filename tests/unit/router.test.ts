@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRouter, createMemoryHistory, type RouteRecordRaw } from 'vue-router';
-import { routes, signInGuard, queryWithout, returnName, backTarget } from '@/router';
+import { routes, signInGuard, queryWithout, returnName, backTarget, openScreen } from '@/router';
 
 function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
   return records.flatMap((record) => [record, ...flatten(record.children ?? [])]);
@@ -85,5 +85,16 @@ describe('return keys', () => {
 
   it('hands the other keys back unchanged', () => {
     expect(queryWithout({ ENNMCD: 'P1', toDetail: 'main', monitorType: 'B' }, ['ENNMCD', 'toDetail'])).toEqual({ monitorType: 'B' });
+  });
+});
+
+describe('openScreen', () => {
+  it('replaces the route, adding the return key with the opener\'s name to the opener\'s query', async () => {
+    localStorage.setItem('pnk', 'user-key');
+    const router = memoryRouter();
+    await router.push('/reservoirMonitor?monitorType=B&toReservoirMonitor=main');
+    await openScreen(router, router.currentRoute.value, { name: 'detail', returnKey: 'toDetail', query: { ENNMCD: 'P1' } });
+    expect(router.currentRoute.value.name).toBe('detail_realTime');
+    expect(router.currentRoute.value.query).toEqual({ monitorType: 'B', toReservoirMonitor: 'main', toDetail: 'reservoirMonitor', ENNMCD: 'P1' });
   });
 });

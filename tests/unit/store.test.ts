@@ -229,3 +229,20 @@ describe('other root mutations', () => {
     expect([useGlobalStore().areaNormal, localStorage.getItem('areaName')]).toEqual(['某市', '某市']);
   });
 });
+
+describe('initDevice', () => {
+  it('takes model and vendor from the bridge, and leaves them without one', async () => {
+    const { setBridgeForTests } = await import('@/platform');
+    const store = useGlobalStore();
+    setBridgeForTests(null);
+    store.initDevice();
+    expect([store.model, store.vendor]).toEqual([null, null]);
+    setBridgeForTests({ device: { model: 'PHONE-1', vendor: 'Maker' } } as never);
+    try {
+      store.initDevice();
+      expect([store.model, store.vendor]).toEqual(['PHONE-1', 'Maker']);
+    } finally {
+      setBridgeForTests(undefined);
+    }
+  });
+});

@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// Builds the package and measures what the launch page loads before its first screen: the entry
+// script with its static imports (announced as module preloads) and its style sheets, gzip-compressed.
+// It also checks that screens, overlays, chart and map code stay out of that set, in chunks of their own.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = resolve(import.meta.dirname, '..');
+const out = mkdtempSync(join(tmpdir(), 'first-screen-'));
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--manifest', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) {
+  console.error('build failed');
+  process.exit(1);
+}
+
+try {
+  const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'));
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+
+  // What the launch page itself names: its module script, module preloads and style sheets.
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.?\/?([^"]+)"[^>]*>/g)]
+    .filter(([tag]) => /type="module"|rel="modulepreload"|rel="stylesheet"/.test(tag))
+    .map(([, file]) => file);
+
+  // The same set from the manifest: the entry and everything it imports statically.
+  const closure = new Map();
+  const visit = (key) => {
+    if (closure.has(key)) return;
+    const chunk = manifest[key];
+    closure.set(key, chunk);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit('index.html');
+  const files = new Set(named);
+  for (const chunk of closure.values()) {
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+  }
+
+  const gzipSize = (file) => gzipSync(readFileSync(join(out, file)), { level: 9 }).length;
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  let js = 0;
+  let css = 0;
+  for (const file of [...files].sort()) {
+    const size = gzipSize(file);
+    if (file.endsWith('.css')) css += size;
+    else js += size;
+    console.log(`  ${file.padEnd(48)} ${kb(size).padStart(10)} gzip`);
+  }
+  console.log(`first screen, before the loading screen's bundle: ${kb(js + css)} gzip (scripts ${kb(js)}, styles ${kb(css)})`);
+
+  const loading = manifest['src/views/loading/loading.vue'];
+  if (loading) {
+    const extra = [loading.file, ...(loading.css ?? [])].reduce((sum, file) => sum + gzipSize(file), 0);
+    console.log(`first screen with the loading screen's bundle: ${kb(js + css + extra)} gzip`);
+  }
+
+  // Code that must load only with the screens that use it.
+  const lazySource = /^(src\/views\/|src\/components\/|src\/platform\/map\/|node_modules\/(echarts|zrender|leaflet|supercluster|gcoord)\/)/;
+  const problems = [];
+  for (const [key, chunk] of closure) {
+    if (lazySource.test(key) || lazySource.test(chunk.src ?? '')) problems.push(`${key} is loaded with the launch page`);
+  }
+  for (const file of files) {
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(out, file), 'utf8');
+    if (/leaflet-container|L\.Map\b/.test(code)) problems.push(`${file} holds map engine code`);
+    if (/\bzrender\b|echarts/i.test(code)) problems.push(`${file} holds chart code`);
+  }
+  const screens = Object.entries(manifest).filter(([key]) => key.startsWith('src/views/'));
+  for (const [key, chunk] of screens) {
+    if (!chunk.isDynamicEntry) problems.push(`${key} is not a chunk of its own`);
+  }
+  console.log(`${screens.length} screens in chunks of their own; map code: ${Object.keys(manifest).filter((k) => k.startsWith('src/platform/map/')).join(', ') || 'none yet'}`);
+
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(`FAIL ${problem}`);
+    process.exitCode = 1;
+  } else {
+    console.log('ok: screens, overlays, chart and map code are separate chunks');
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
