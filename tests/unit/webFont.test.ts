@@ -1,3 +1,5 @@
+// @vitest-environment-options { "settings": { "disableCSSFileLoading": true, "disableJavaScriptFileLoading": true, "disableIframePageLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
+// A style sheet counts as loaded, as it would online; its failure is dispatched by hand below.
 import { describe, expect, it, beforeEach } from 'vitest';
 import { loadWebFont } from '@/common/webFont';
 
