@@ -9,32 +9,13 @@ import { HostDatabase } from '@/platform/host/idb';
 import { SharedStore, memoryBackend } from '@/platform/host/storage';
 import { DomView } from './view';
 import { mountControls } from './controls';
+import { LAUNCH_PAGES, launchPage } from './launch';
 
 declare global {
   interface Window {
     __runtimeHost?: { connect(win: Window): unknown };
     __runtime?: RuntimeTestInterface;
   }
-}
-
-const DEFAULT_LAUNCH = '/index.html';
-const LAUNCH_PAGES: Array<[string, string]> = [
-  ['/index.html', 'App (index.html)'],
-  ['/html/register.html', 'Older app sign-in (html/register.html)'],
-];
-
-/** The launch page asked for in `?launch=`: a page of this origin only, otherwise the default. */
-export function launchPage(search: string): string {
-  const wanted = new URLSearchParams(search).get('launch');
-  if (!wanted) return DEFAULT_LAUNCH;
-  try {
-    const url = new URL(wanted, location.origin + '/');
-    if (url.origin === location.origin) return url.pathname + url.search + url.hash;
-  } catch {
-    /* not an address */
-  }
-  console.warn('launch page refused, using the default');
-  return DEFAULT_LAUNCH;
 }
 
 async function openDatabase(): Promise<HostDatabase | null> {
@@ -85,7 +66,7 @@ async function boot(): Promise<void> {
     view,
     storage,
     files,
-    launchUrl: launchPage(location.search),
+    launchUrl: launchPage(location.search, location.origin),
     baseUrl: location.origin + '/',
     os: os as OSName,
     device: { uuid },

@@ -41,7 +41,7 @@ export class DomView implements RuntimeView {
     overlays: HTMLElement,
     private readonly onKey: (event: KeyboardEvent) => void,
   ) {
-    overlays.append(this.toastLayer, this.waitingLayer, this.sheetLayer, this.dialogLayer, this.splashLayer, this.quitLayer);
+    overlays.append(this.waitingLayer, this.sheetLayer, this.dialogLayer, this.splashLayer, this.quitLayer, this.toastLayer);
   }
 
   createWindow(record: WindowRecord): void {
@@ -51,6 +51,7 @@ export class DomView implements RuntimeView {
     frame.src = record.url;
     frame.addEventListener('load', () => {
       this.listenForKeys(frame);
+      if (record.script) this.addScript(frame, record.script);
       this.core.pageLoaded(record, frameHref(frame));
     });
     this.frames.set(record, frame);
@@ -153,6 +154,19 @@ export class DomView implements RuntimeView {
       const box = this.boxes.get(record);
       if (box) box.style.zIndex = String(index + 1);
     });
+  }
+
+  /** Adds the app's script to the page now shown in a child view (pages of the host's origin only). */
+  private addScript(frame: HTMLIFrameElement, src: string): void {
+    try {
+      const doc = frame.contentDocument;
+      if (!doc || frame.contentWindow?.location.origin !== location.origin) return;
+      const script = doc.createElement('script');
+      script.src = src;
+      (doc.head ?? doc.documentElement).append(script);
+    } catch {
+      /* a page of another origin runs without it */
+    }
   }
 
   private listenForKeys(frame: HTMLIFrameElement): void {

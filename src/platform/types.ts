@@ -52,6 +52,8 @@ export interface ChildViewOptions {
   hidden?: boolean;
   /** The user may zoom its content. */
   zoomable?: boolean;
+  /** A script of the app's own resources added to every page the child view loads (pages of the app's origin). */
+  script?: string;
 }
 
 /** A view placed inside a window below its header, with a history of its own. */

@@ -1,28 +1,6 @@
 import { test, expect, type Frame } from '@playwright/test';
 import { FIXTURE, fixtureFrame, openHost } from './runtime-helpers';
 
-/* Pages reach their bridge as `fixture.bridge`; the host is driven through `window.__runtime`. */
-type Runtime = {
-  back(): void;
-  dialogs(): Array<{ kind: string; title: string; message: string; buttons: string[] }>;
-  answer(index: number): void;
-  windows(): Array<{ id: string; url: string; extras: Record<string, unknown> }>;
-  setNetwork(type: string): void;
-  fix(point: Record<string, unknown>): void;
-  fixError(code: number, message: string): void;
-  storage(): Record<string, string>;
-  flush(): Promise<void>;
-  restart(): void;
-  readonly quit: boolean;
-};
-declare global {
-  interface Window {
-    __runtime: Runtime;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    fixture: any;
-  }
-}
-
 async function openSecond(main: Frame, extras: Record<string, unknown>) {
   await main.evaluate(
     ({ url, extras }) => window.fixture.bridge.windows.open(url, { id: 'second', extras }),

@@ -165,12 +165,18 @@ export function createBridge(core: RuntimeCore, ctx: PageContext): Bridge {
     },
     geolocation: {
       getCurrentPosition(success: (fix: PositionFix) => void, error?: (e: PositionError) => void, options?: PositionOptions) {
+        core.record('geolocation', { action: 'current', options: { ...options } as Record<string, PlainValue> });
         core.position.request(ctx, deliver, success, error, options);
       },
       watchPosition(success: (fix: PositionFix) => void, error?: (e: PositionError) => void, options?: PositionOptions) {
-        return core.position.watch(ctx, deliver, success, error, options);
+        const id = core.position.watch(ctx, deliver, success, error, options);
+        core.record('geolocation', { action: 'watch', id, options: { ...options } as Record<string, PlainValue> });
+        return id;
       },
-      clearWatch: (id) => core.position.clearWatch(id, ctx),
+      clearWatch: (id) => {
+        core.record('geolocation', { action: 'clearWatch', id });
+        core.position.clearWatch(id, ctx);
+      },
       isLocationEnabled: () => core.position.enabled,
       openLocationSettings: () => core.record('openLocationSettings', {}),
     },

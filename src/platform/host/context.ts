@@ -7,12 +7,13 @@ export interface WindowRecord {
   extras: Record<string, PlainValue>;
   parent: WindowRecord | null;
   children: WindowRecord[];
-  launch: boolean;
   opacity: number;
   hidden: boolean;
   top: number;
   bottom: number;
   zoomable: boolean;
+  /** Address of a script of the app added to every page the child view loads, or null. */
+  script: string | null;
   /** The page now shown in the window, once it has asked for its bridge. */
   context: PageContext | null;
   /** Calls that arrived before the page was ready; they run once it is. */
@@ -79,12 +80,12 @@ export function newRecord(id: string, url: string, extras: Record<string, PlainV
     extras,
     parent,
     children: [],
-    launch: false,
     opacity: 1,
     hidden: false,
     top: 0,
     bottom: 0,
     zoomable: false,
+    script: null,
     context: null,
     pendingCalls: [],
     history: [url],

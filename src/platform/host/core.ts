@@ -146,7 +146,6 @@ export class RuntimeCore {
     this.view.changed('splash');
     this.view.changed('quit');
     const record = newRecord(this.launchUrl, this.resolve(this.launchUrl, null), {}, null);
-    record.launch = true;
     this.windows.push(record);
     this.view.createWindow(record);
     this.view.changed('windows');
@@ -163,6 +162,13 @@ export class RuntimeCore {
     }
     const resolved = new URL(String(url), base);
     if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') throw new TypeError(`a window cannot show the address ${resolved.protocol}…`);
+    return resolved.href;
+  }
+
+  /** An address of the app's own resources (the host's origin); anything else is refused. */
+  ownResource(url: string, opener: PageContext | null): string {
+    const resolved = new URL(this.resolve(url, opener));
+    if (resolved.origin !== new URL(this.options.baseUrl).origin) throw new TypeError('only a script of the app itself can be added to a page');
     return resolved.href;
   }
 
@@ -217,14 +223,16 @@ export class RuntimeCore {
     record.bottom = Math.max(0, Number(options.bottom ?? 0) || 0);
     record.hidden = options.hidden === true;
     record.zoomable = options.zoomable === true;
+    if (options.script !== undefined) record.script = this.ownResource(options.script, opener);
     parent.children.push(record);
     this.view.createWindow(record);
     return record;
   }
 
+  /** Closes a window with its child views; closing the last window of the app quits it. */
   closeWindow(record: WindowRecord): void {
     if (record.closed) return;
-    if (record.launch) {
+    if (!record.parent && this.windows.length === 1 && this.windows[0] === record) {
       this.quit();
       return;
     }
@@ -407,7 +415,8 @@ export class RuntimeCore {
 
   /**
    * The hardware back key: an open native dialog is dismissed; otherwise the top window's
-   * handlers run, and a window without handlers closes (the launch window quits the app).
+   * handlers run, and a window without handlers closes (the last one, the launch window as a
+   * rule, quits the app).
    */
   back(): void {
     if (this.quitted) return;
@@ -422,8 +431,7 @@ export class RuntimeCore {
       for (const handler of [...ctx.backHandlers]) ctx.guard(handler);
       return;
     }
-    if (top.launch) this.quit();
-    else this.closeWindow(top);
+    this.closeWindow(top);
   }
 
   quit(): void {

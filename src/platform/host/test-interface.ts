@@ -1,5 +1,5 @@
 import type { NetworkTypeCode, PhotoLibraryAuthorization } from '../types';
-import type { CallResult, GalleryFile, NetworkName, OSName, RuntimeCore } from './core';
+import type { CallResult, DeviceData, GalleryFile, NetworkName, OSName, RuntimeCore } from './core';
 import type { FixPoint } from './position';
 import { cloneValue } from './values';
 
@@ -21,6 +21,10 @@ export function testInterface(core: RuntimeCore) {
     setNetwork: (type: NetworkName | NetworkTypeCode) => core.setNetwork(type),
     network: () => core.network,
     setOS: (name: OSName) => core.setOS(name),
+    /** Device data of the pages that start from now on. */
+    setDevice: (data: Partial<DeviceData>) => {
+      core.device = { ...core.device, ...data };
+    },
     os: () => core.os,
     fix: (point: FixPoint) => core.position.fix(point),
     fixError: (code: number, message: string) => core.position.error(code, message),

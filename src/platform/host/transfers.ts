@@ -43,10 +43,15 @@ export function downloadTarget(option: string | undefined, url: string, disposit
 
 /** A download over HTTP with the runtime's states, kept in the app's files area when complete. */
 export class DownloadTask implements Download {
+  /** What the page reads: updated in the page's turn, just before each report that tells of it. */
   state: DownloadStateCode = DownloadState.SCHEDULED;
   downloadedSize = 0;
   totalSize = 0;
   filename: string;
+  private current: DownloadStateCode = DownloadState.SCHEDULED;
+  private received = 0;
+  private total = 0;
+  private target = '';
   private status = 0;
   private handlers = new Set<(d: Download, status: number) => void>();
   private controller: AbortController | null = null;
@@ -61,6 +66,7 @@ export class DownloadTask implements Download {
     private readonly env: TransferEnv,
   ) {
     this.filename = normalizePath(option ?? '') ?? '';
+    this.target = this.filename;
   }
 
   onStateChanged(handler: (d: Download, status: number) => void): Unsubscribe {
@@ -76,6 +82,7 @@ export class DownloadTask implements Download {
   pause(): void {
     if (this.finished) return;
     this.stopTransfer();
+    this.current = DownloadState.PAUSED;
     this.state = DownloadState.PAUSED;
   }
 
@@ -97,15 +104,35 @@ export class DownloadTask implements Download {
   }
 
   private emit(state: DownloadStateCode, status = this.status): void {
-    this.state = state;
+    this.current = state;
     this.status = status;
-    for (const h of [...this.handlers]) this.env.deliver(() => h(this, status));
+    const snapshot = { state, received: this.received, total: this.total, target: this.target };
+    const run = this.run;
+    this.env.deliver(() => {
+      // Reports still queued when the page paused or aborted the transfer are dropped.
+      if (run !== this.run) return;
+      this.show(snapshot);
+      for (const h of [...this.handlers]) h(this, status);
+    });
+  }
+
+  private show(s: { state: DownloadStateCode; received: number; total: number; target: string }): void {
+    this.state = s.state;
+    this.downloadedSize = s.received;
+    this.totalSize = s.total;
+    this.filename = s.target;
   }
 
   private finish(status: number): void {
     this.finished = true;
     this.controller = null;
-    this.env.deliver(() => this.completed(this, status));
+    const snapshot = { state: this.current, received: this.received, total: this.total, target: this.target };
+    const run = this.run;
+    this.env.deliver(() => {
+      if (run !== this.run) return;
+      this.show(snapshot);
+      this.completed(this, status);
+    });
   }
 
   /** Fails the way the phone does without network: back to the scheduling state, then completed unless paused. */
@@ -113,7 +140,7 @@ export class DownloadTask implements Download {
     this.controller = null;
     this.emit(DownloadState.SCHEDULED, status);
     this.env.deliver(() => {
-      if (run !== this.run || this.finished || this.state === DownloadState.PAUSED) return;
+      if (run !== this.run || this.finished || this.current === DownloadState.PAUSED) return;
       this.finish(status);
     });
   }
@@ -124,7 +151,7 @@ export class DownloadTask implements Download {
     this.controller = controller;
     if (!resuming) {
       this.chunks = [];
-      this.downloadedSize = 0;
+      this.received = 0;
       this.emit(DownloadState.SCHEDULED, 0);
     }
     this.emit(DownloadState.CONNECTING, 0);
@@ -132,7 +159,7 @@ export class DownloadTask implements Download {
     let response: Response;
     try {
       const headers: Record<string, string> = {};
-      if (resuming && this.downloadedSize > 0) headers.Range = `bytes=${this.downloadedSize}-`;
+      if (resuming && this.received > 0) headers.Range = `bytes=${this.received}-`;
       response = await fetch(this.url, { signal: controller.signal, headers });
     } catch {
       if (run === this.run) this.fail(run, 0);
@@ -142,12 +169,12 @@ export class DownloadTask implements Download {
     if (resuming && response.status !== 206) {
       // The server cannot continue where it stopped: start over.
       this.chunks = [];
-      this.downloadedSize = 0;
+      this.received = 0;
     }
     const target = downloadTarget(this.option, this.url, response.headers.get('Content-Disposition'));
-    if (target) this.filename = target;
+    if (target) this.target = target;
     const length = Number(response.headers.get('Content-Length') ?? 0);
-    this.totalSize = Number.isFinite(length) && length > 0 ? length + (response.status === 206 ? this.downloadedSize : 0) : 0;
+    this.total = Number.isFinite(length) && length > 0 ? length + (response.status === 206 ? this.received : 0) : 0;
     const status = response.status === 206 ? 200 : response.status;
     this.emit(DownloadState.CONNECTED, status);
     if (!response.ok || !target) {
@@ -166,7 +193,7 @@ export class DownloadTask implements Download {
           return this.fail(run, status);
         }
         this.chunks.push(value);
-        this.downloadedSize += value.byteLength;
+        this.received += value.byteLength;
         this.emit(DownloadState.RECEIVING, status);
       }
     } catch {
@@ -175,7 +202,7 @@ export class DownloadTask implements Download {
     }
     const blob = new Blob(this.chunks as BlobPart[], { type: response.headers.get('Content-Type') ?? '' });
     this.chunks = [];
-    if (this.totalSize === 0) this.totalSize = blob.size;
+    if (this.total === 0) this.total = blob.size;
     this.env.files.put(target, blob);
     this.emit(DownloadState.COMPLETED, status);
     this.finish(status);

@@ -119,6 +119,16 @@ describe('the hardware back key', () => {
     expect(t.runtime.quit).toBe(true);
   });
 
+  it('keeps the app running when the launch window closes behind a newer window, and quits with the last one', () => {
+    const t = createTestBridge({ url: '/html/register.html' });
+    t.bridge.windows.open('index_main.html');
+    t.bridge.windows.current().close();
+    expect(t.runtime.quit).toBe(false);
+    expect(t.runtime.windows().map((w) => w.id)).toEqual(['index_main.html']);
+    t.runtime.back();
+    expect(t.runtime.quit).toBe(true);
+  });
+
   it('goes to the top window only: a handler of a window below does not run', () => {
     const t = createTestBridge();
     const below = vi.fn();
@@ -175,6 +185,15 @@ describe('windows and extras', () => {
     const handle = t.bridge.windows.open('html/check_water.html', { extras: { dscd: '3301' } });
     expect(handle.id).toBe('html/check_water.html');
     expect(t.bridge.windows.find('html/check_water.html')?.url).toBe('http://localhost/html/check_water.html');
+  });
+
+  it('brings a window that is already open to the top instead of opening it twice', () => {
+    const t = createTestBridge();
+    t.bridge.windows.open('html/floodInfo.html', { id: 'floodInfo', extras: { dscd: '1' } });
+    t.bridge.windows.open('html/computer.html', { id: 'computer' });
+    const again = t.bridge.windows.open('html/floodInfo.html', { id: 'floodInfo', extras: { dscd: '2' } });
+    expect(t.runtime.windows().map((w) => w.id)).toEqual(['/index.html', 'computer', 'floodInfo']);
+    expect(again.extras).toEqual({ dscd: '1' });
   });
 
   it('refuses script addresses', () => {
