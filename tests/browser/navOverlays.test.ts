@@ -151,6 +151,13 @@ test.describe('photo carousel and image viewer', () => {
     await expect
       .poll(() => runtime<{ id: string; url: string; extras: Record<string, string> }[]>(page, 'windows').then((w) => w.find((x) => x.id === 'video')))
       .toMatchObject({ id: 'video', url: expect.stringContaining('html/video.html'), extras: { stcd: '91000001', stnm: '青石坑水库' } });
+    // The window shows the server's player for that point (the development server's stand-in).
+    let player: Frame | undefined;
+    await expect
+      .poll(() => (player = page.frames().find((f) => f.url().includes('/pxla/template/video/index2.html'))) !== undefined)
+      .toBe(true);
+    expect(Object.fromEntries(new URL(player!.url()).searchParams)).toEqual({ stcd: '91000001', stnm: '青石坑水库' });
+    await expect(player!.locator('#name')).toHaveText('青石坑水库');
   });
 
   test('without the bridge the video button says to open the app', async ({ page }) => {
