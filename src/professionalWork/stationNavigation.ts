@@ -9,8 +9,8 @@ export interface StationRow {
   ENNMCD?: string | null;
   STCD?: string | null;
   CTYPE?: string | number | null;
-  BLAT?: string | null;
-  BLNG?: string | null;
+  BLAT?: string | number | null;
+  BLNG?: string | number | null;
 }
 
 /** The fields of a user message that navigation reads. */

@@ -32,8 +32,11 @@ const counter = () => app.wrapper.find('.photo-site .counter').text();
 const slides = () => app.wrapper.findAll('.photo-site .photo-slide');
 
 describe('photo carousel', () => {
-  it('shows nothing without a group, and no group tabs with one group', async () => {
+  it('shows nothing without a picture, and no group tabs with one group', async () => {
     await openPhotoScreen([]);
+    expect(app.wrapper.find('.photo-site').exists()).toBe(false);
+    app.unmount();
+    await openPhotoScreen([[]]);
     expect(app.wrapper.find('.photo-site').exists()).toBe(false);
     app.unmount();
     await openPhotoScreen([pictures('a', 3)]);
