@@ -120,6 +120,19 @@ describe('image viewer', () => {
     expect(dots.findIndex((d) => d.classes('van-swipe__indicator--active'))).toBe(2);
   });
 
+  it('an index beyond the list opens on the last picture and reports that one', async () => {
+    app = await mountApp({ name: 'owner' });
+    const store = useGlobalStore(app.pinia);
+    const opener = { changeswiperCurrentItem: vi.fn() };
+    store.changeEnlagementStatus({ status: true, photoData: pictures('v', 5), swiperCurrentItem: 7, pageObj: opener });
+    await vi.waitFor(() => expect(app.wrapper.find('.van-image-preview').exists()).toBe(true));
+    await app.settle();
+    const dots = app.wrapper.findAll('.van-swipe__indicator');
+    expect(dots.findIndex((d) => d.classes('van-swipe__indicator--active'))).toBe(4);
+    await app.back();
+    expect(opener.changeswiperCurrentItem).toHaveBeenCalledExactlyOnceWith(4);
+  });
+
   it('a tap closes it and tells the opener the picture last shown', async () => {
     app = await mountApp({ name: 'owner' });
     const store = useGlobalStore(app.pinia);
