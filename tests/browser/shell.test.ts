@@ -151,6 +151,8 @@ test.describe('in the runtime host', () => {
     await back(page);
     await expect(quitHint(frame)).toHaveCount(1);
     await page.clock.runFor(1000);
+    // The hint fades out by animation frames: let time run on (the next press comes later still).
+    await page.clock.resume();
     await expect(quitHint(frame)).toHaveCount(0);
     await back(page);
     await expect(quitHint(frame)).toHaveCount(1);
