@@ -72,6 +72,8 @@ async function backKeyBound(page: Page, frame: Frame): Promise<void> {
     await back(page);
     await expect(quitHint(frame)).toHaveCount(1, { timeout: 1500 });
   }).toPass({ timeout: 10_000 });
+  // The warm-up press expires, and its hint fades, while time still runs.
+  await expect(quitHint(frame)).toHaveCount(0);
 }
 
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
