@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
 import { Picker as KitPicker } from 'vant';
 import { useDateTimeStore, usePickerStore, useReBackRecordStore, useVideoPlayStore } from '@/store';
 import { mountApp, type Harness } from './appHarness';
@@ -29,7 +30,8 @@ describe('value picker', () => {
     if ('valueKey' in options) expect(find('.van-picker-column').text()).toContain('西湖区');
     await find('.van-picker__confirm').trigger('click');
     await app.settle();
-    expect(opener.pickerReback).toHaveBeenCalledExactlyOnceWith(value);
+    expect(opener.pickerReback).toHaveBeenCalledTimes(1);
+    expect(opener.pickerReback.mock.calls[0][0]).toBe(value);
     expect(usePickerStore(app.pinia).$state).toMatchObject({ pickerShowStatus: false, currentValue: '', slots: [], currentComponent: null });
     expect(popul()).toBe(false);
   });
@@ -43,9 +45,10 @@ describe('value picker', () => {
     wheel.vm.$emit('update:modelValue', [2]);
     wheel.vm.$emit('change', { selectedValues: [2], selectedOptions: [], selectedIndexes: [2], columnIndex: 0 });
     await app.settle();
-    expect(usePickerStore(app.pinia).currentValue).toEqual(areas[2]);
+    expect(toRaw(usePickerStore(app.pinia).currentValue)).toBe(areas[2]);
     await find('.van-picker__confirm').trigger('click');
-    expect(opener.pickerReback).toHaveBeenCalledExactlyOnceWith(areas[2]);
+    expect(opener.pickerReback).toHaveBeenCalledTimes(1);
+    expect(opener.pickerReback.mock.calls[0][0]).toBe(areas[2]);
   });
 
   it.each([
