@@ -171,3 +171,28 @@ test.describe('photo carousel and image viewer', () => {
     await expect.poll(() => messages).toEqual(['请在app打开']);
   });
 });
+
+test.describe('search overlay', () => {
+  test('a search by the keyboard key hands the text over, and the next back key is the screen\'s', async ({ page }) => {
+    const app = await openApp(page);
+    await signedIn(app, '#/home_main');
+    await expect(app.locator('[data-screen="main"]')).toBeVisible();
+    await app.evaluate(() => (location.hash = '#/reservoirMonitor?toReservoirMonitor=main&monitorType=B'));
+    await expect(app.locator('[data-screen="reservoirMonitor"]')).toBeVisible();
+    await app.evaluate(async (address) => {
+      const { useGlobalStore } = await import(/* @vite-ignore */ address);
+      const w = window as unknown as { searched: string[] };
+      w.searched = [];
+      useGlobalStore().changeSearchStatus({ status: true, ref: { handleSearch: (text: string) => w.searched.push(text) } });
+    }, GLOBAL_STORE);
+    await app.getByText('请输入搜索的内容').click();
+    await app.locator('.search-input').fill('青石坑');
+    await app.locator('.search-input').press('Enter');
+    await expect(app.locator('.search-main')).toHaveCount(0);
+    expect(await app.evaluate(() => (window as unknown as { searched: string[] }).searched)).toEqual(['青石坑']);
+    expect(await app.evaluate(() => JSON.parse(localStorage.getItem('searchItem') ?? 'null'))).toEqual(['青石坑']);
+
+    await runtime(page, 'back');
+    await expect.poll(() => hashOf(app)).toBe('#/home_main');
+  });
+});
