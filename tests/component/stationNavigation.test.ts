@@ -52,6 +52,19 @@ describe('opening a station and coming back', () => {
     expect(routeOf(app.router).query).toMatchObject({ STCD: '', toDetail: 'reservoirMonitor' });
   });
 
+  it('detailDirect on the sample answers of the mock layer opens the project\'s station and comes back', async () => {
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { mockLayer: true });
+    await detailDirect(app.screen, 'B3301221010', '60104500');
+    await app.settle();
+    expect(routeOf(app.router)).toEqual({
+      name: 'detail_realTime',
+      query: { ...listQuery, ENNMCD: 'B3301221010', toDetail: 'reservoirMonitor', STCD: '60104500' },
+    });
+    expect(app.wrapper.find('[data-screen="detail"] .page-header__title').text()).toBe('青石坑水库');
+    await app.back();
+    expect(routeOf(app.router)).toEqual({ name: 'reservoirMonitor', query: listQuery });
+  });
+
   it.each([
     ['a known station code', '60000001', '60000001'],
     ['no station code', undefined, '60000009'],
