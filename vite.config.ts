@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = import.meta.dirname;
@@ -30,8 +30,40 @@ function runtimeHostAtRoot(): Plugin {
   };
 }
 
+/** Stations on the stand-in region map: the sample project, and one the samples do not know. */
+const standInStations = [
+  { name: '青石坑水库', ennmcd: 'B3301221010', stcd: '60104500', x: 42, y: 38 },
+  { name: '未关联站点', ennmcd: 'B3301221010', stcd: '69999999', x: 68, y: 70 },
+];
+
+/**
+ * The development server stands in for the two pages that the application server itself hosts:
+ * the region map page (framed by the map tab) and the video player page (shown by the video
+ * window). Never part of a build.
+ */
+function serverPageStandIns(): Plugin {
+  const pages: Record<string, () => string> = {
+    '/v4/map/app/mainindex': () =>
+      readFileSync(resolve(root, 'dev/server-pages/mainindex.html'), 'utf8').replace('__STATIONS__', JSON.stringify(standInStations)),
+    '/pxla/template/video/index2.html': () => readFileSync(resolve(root, 'dev/server-pages/index2.html'), 'utf8'),
+  };
+  return {
+    name: 'server-page-stand-ins',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        const page = Object.hasOwn(pages, path) ? pages[path] : undefined;
+        if (!page) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(page());
+      });
+    },
+  };
+}
+
 export default defineConfig(() => ({
-  plugins: [vue(), runtimeHostAtRoot()],
+  plugins: [vue(), runtimeHostAtRoot(), serverPageStandIns()],
   base: './',
   resolve: { alias: { '@': resolve(root, 'src') } },
   server: { port: 5173, host: '127.0.0.1' },

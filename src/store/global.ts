@@ -46,7 +46,7 @@ function readStorage(key: string): string | null {
 
 function regionMapAddress(areaCode: string, pnk: string): string {
   const query = new URLSearchParams({ areacode: areaCode, pnk });
-  return `${settings.serverRoot}${REGION_MAP_PATH}?${query.toString()}`;
+  return `${settings.pageServerRoot}${REGION_MAP_PATH}?${query.toString()}`;
 }
 
 function deepCopy<T>(value: T): T {

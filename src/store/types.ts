@@ -1,7 +1,8 @@
 /** A row of the station list (`/V3/RealMonitor`); screens read more fields than the store does. */
 export interface StationRecord {
   ENNMCD?: string;
-  STCD?: string;
+  /** Null for a project without a sensing device. */
+  STCD?: string | null;
   STNM?: string;
   ENNM?: string;
   ENTP?: string;

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia';
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import { useReBackRecordStore } from './reBackRecord';
 import type { PickerOpener } from '../types';
 
@@ -62,7 +62,8 @@ export const usePickerStore = defineStore('picker', {
         const first = this.slots[0];
         this.currentValue = first ? first.values[first.defaultIndex ?? 0] ?? '' : '';
       }
-      opener.pickerReback(this.currentValue);
+      // The opener gets its own element back (it finds it again in its list), not an observed copy.
+      opener.pickerReback(toRaw(this.currentValue));
     },
   },
 });

@@ -1,0 +1,31 @@
+import { useGlobalStore, type StationRecord as CurrentStation } from '@/store';
+import { useMiuiTipStore } from '@/store/modules/miuiTip';
+import { APIgetWaterDatafromENNMCD } from './api';
+import { NO_STATION_TEXT } from './detailDirect';
+import { answerMessage, mainStation, messageRoute, messageTarget, stationRows, type MessageRef } from './stationNavigation';
+import { currentRouteName, type Screen } from './screen';
+
+/**
+ * Opens the screen a user message refers to: the real-time or patrol tab of the project's detail,
+ * or the patrol record it reports on. A message type that leads nowhere opens nothing and asks the
+ * server nothing; a project without a main station gets the same box as the detail's opening.
+ */
+export async function messageDirect(screen: Screen, message: MessageRef): Promise<void> {
+  if (messageRoute(message.type) === null) return;
+  const ennmcd = typeof message.wrpcd === 'string' ? message.wrpcd : String(message.wrpcd ?? '');
+  let answer: unknown;
+  try {
+    answer = await APIgetWaterDatafromENNMCD(screen, ennmcd);
+  } catch {
+    return;
+  }
+  const rows = stationRows(answer);
+  const main = rows ? mainStation(rows) : null;
+  const target = main ? messageTarget({ ...message, wrpcd: ennmcd }, main, currentRouteName(screen)) : null;
+  if (!target) {
+    useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(answer, NO_STATION_TEXT) });
+    return;
+  }
+  if (target.station) useGlobalStore(screen.$pinia).changeWaterDetail(target.station as CurrentStation);
+  await screen.$router.replace({ name: target.name, query: target.query });
+}

@@ -1,0 +1,94 @@
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import axios from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+import App from '@/App.vue';
+import { routes, signInGuard, createBackKeyHandler } from '@/router';
+import { imgAsync } from '@/common/imgAsync';
+import { routerScreen, type Screen } from '@/professionalWork/screen';
+import { setupMock } from '@/mock/index';
+
+/** Two stations of one project; the second is its main station. */
+export const PROJECT = 'B3301000001';
+export const stations = [
+  { ENNMCD: PROJECT, STCD: '60000009', CTYPE: '2', STNM: '副站', ENTP: 'B', BLAT: '30.11', BLNG: '120.11', VIDEOLIST: [] },
+  { ENNMCD: PROJECT, STCD: '60000001', CTYPE: '1', STNM: '示例水库', ENTP: 'B', BLAT: '30.25', BLNG: '120.15', VIDEOLIST: [] },
+];
+
+export interface Harness {
+  router: Router;
+  pinia: Pinia;
+  wrapper: VueWrapper;
+  http: MockAdapter;
+  screen: Screen;
+  /** Presses the hardware back key. */
+  back(): Promise<void>;
+  settle(): Promise<void>;
+  unmount(): void;
+}
+
+let pendingNavigations = 0;
+
+async function settle() {
+  // Requests and lazily loaded screen bundles settle over a few turns; a route change counts as
+  // settled once the router has finished it.
+  for (let i = 0; i < 6 || pendingNavigations > 0; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (i > 200) break;
+  }
+}
+
+/**
+ * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
+ * or with `mockLayer` by the app's own mock layer and its sample responses.
+ */
+export async function mountApp(start: { name: string; query?: Record<string, string> }, options: { mockLayer?: boolean } = {}): Promise<Harness> {
+  localStorage.setItem('pnk', 'user-key');
+  const clientAdapter = axios.defaults.adapter;
+  const http = new MockAdapter(axios);
+  if (options.mockLayer) {
+    http.restore();
+    setupMock('all');
+  }
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const router = createRouter({ history: createMemoryHistory(), routes });
+  pendingNavigations = 0;
+  router.beforeEach(() => void pendingNavigations++);
+  router.beforeEach(signInGuard);
+  router.afterEach(() => void pendingNavigations--);
+  await router.replace(start);
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [pinia, router], directives: { imgAsync } },
+  });
+  await settle();
+  const backKey = createBackKeyHandler();
+  return {
+    router,
+    pinia,
+    wrapper,
+    http,
+    screen: routerScreen(router, pinia),
+    async back() {
+      // Timers of apps mounted earlier may have made their own store the active one meanwhile.
+      setActivePinia(pinia);
+      backKey();
+      await settle();
+    },
+    settle,
+    unmount() {
+      wrapper.unmount();
+      http.restore();
+      axios.defaults.adapter = clientAdapter;
+      localStorage.clear();
+    },
+  };
+}
+
+export function routeOf(router: Router) {
+  const { name, query } = router.currentRoute.value;
+  return { name, query: { ...query } };
+}
