@@ -23,6 +23,9 @@ async function openApp(page: Page, { host = true } = {}): Promise<Frame> {
       return frame !== undefined;
     })
     .toBe(true);
+  // The start-up version check finds the sample's other version: put its prompt aside first.
+  await frame!.getByRole('button', { name: '以后再说' }).click();
+  await expect(frame!.locator('[data-overlay="VersionTip"]')).toBeHidden();
   return frame!;
 }
 

@@ -7,9 +7,14 @@ import App from '@/App.vue';
 import { routes, signInGuard } from '@/router';
 import { setBridgeForTests, type Bridge } from '@/platform';
 import { setMapChainSource, useGlobalStore, useReBackRecordStore } from '@/store';
+import axios from 'axios';
+import MockAdapter from 'axios-mock-adapter';
 
+// Stores are read from this test's pinia by name: a late callback of an earlier test's app can
+// make that app's pinia the active one.
 let pinia: Pinia;
 let router: Router;
+let http: MockAdapter;
 
 beforeEach(() => {
   localStorage.clear();
@@ -19,9 +24,14 @@ beforeEach(() => {
   router = createRouter({ history: createMemoryHistory(), routes });
   router.beforeEach(signInGuard);
   setMapChainSource(() => Promise.resolve({ onlineChain: () => null, localChain: () => ({ main: async () => {}, addons: [] }) }));
+  // Screens that fetch their project get it at once: no request outlives its test and lands in the next one.
+  http = new MockAdapter(axios);
+  http.onAny().reply(200, { success: true, code: 200, msg: '', data: [{ ENNMCD: 'P1', STCD: 'S1', CTYPE: '1', STNM: '示例水库', ENTP: 'B' }] });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await flushPromises();
+  http.restore();
   setBridgeForTests(undefined);
   setMapChainSource();
 });
@@ -43,7 +53,7 @@ const current = () => ({ name: router.currentRoute.value.name, query: router.cur
 describe('App', () => {
   it('caches the screens named in the keep-alive list, tested by name', async () => {
     const wrapper = await mountAt('/videoMonitor');
-    const store = useGlobalStore();
+    const store = useGlobalStore(pinia);
     expect(wrapper.findComponent(KeepAlive).props('include')).toEqual(["''", 'videoMonitor-page']);
     wrapper.find('[data-screen="videoMonitor"]').element.setAttribute('data-mark', 'kept');
     await go('/nearBy');
@@ -73,14 +83,33 @@ describe('App', () => {
     wrapper.unmount();
   });
 
+  it('switches the home tabs keeping the cached ones, and a cached frame never shows another screen', async () => {
+    const errors: unknown[] = [];
+    await router.push('/home_main');
+    const wrapper = mount(App, { global: { plugins: [pinia, router], config: { errorHandler: (error) => void errors.push(error) } }, attachTo: document.body });
+    await flushPromises();
+    wrapper.find('[data-screen="main"]').element.setAttribute('data-mark', 'kept');
+    for (const tab of ['owner', 'message', 'map', 'main']) {
+      await go({ name: tab });
+      expect(wrapper.findAll(`[data-screen="${tab}"]`)).toHaveLength(1);
+    }
+    expect(wrapper.find('[data-screen="main"]').attributes('data-mark')).toBe('kept');
+    await go('/detail_realTime?ENNMCD=P1&toDetail=main');
+    await vi.waitFor(() => expect(wrapper.findAll('[data-screen="detail_realTime"]')).toHaveLength(1));
+    await go({ name: 'main' });
+    expect(wrapper.find('[data-screen="main"]').attributes('data-mark')).toBe('kept');
+    expect(errors).toEqual([]);
+    wrapper.unmount();
+  });
+
   it('starts the map scripts once mounted: the bundled copy after its delay when there is no online one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const wrapper = await mountAt('/');
-      expect(useGlobalStore().loadBaiduMapApi).toBe(false);
+      expect(useGlobalStore(pinia).loadBaiduMapApi).toBe(false);
       await vi.advanceTimersByTimeAsync(2000);
       await flushPromises();
-      expect(useGlobalStore().loadBaiduMapApi).toBe(true);
+      expect(useGlobalStore(pinia).loadBaiduMapApi).toBe(true);
       wrapper.unmount();
     } finally {
       vi.useRealTimers();
@@ -132,9 +161,9 @@ describe('screens: the way back', () => {
     ],
   ])('%s', async (start, cached, name, query) => {
     const wrapper = await mountAt(start);
-    const store = useGlobalStore();
+    const store = useGlobalStore(pinia);
     if (cached) expect(store.hasKeepAlive(cached)).toBe(true);
-    expect(useReBackRecordStore().reBackRecord.router.status).toBe(true);
+    expect(useReBackRecordStore(pinia).reBackRecord.router.status).toBe(true);
     await wrapper.find('.page-header__back').trigger('click');
     // The target's screen bundle may still be loading.
     await vi.waitFor(() => expect(current()).toEqual({ name, query }));
@@ -143,33 +172,33 @@ describe('screens: the way back', () => {
   });
 
   it('the detail frame shows the stored station of its project and forgets it on the way back', async () => {
-    useGlobalStore().changeWaterDetail({ ENNMCD: 'P1', STCD: 'S1', STNM: '某水库' });
+    useGlobalStore(pinia).changeWaterDetail({ ENNMCD: 'P1', STCD: 'S1', STNM: '某水库' });
     const wrapper = await mountAt('/detail?ENNMCD=P1&toDetail=main');
     expect(current().name).toBe('detail_realTime');
     expect(wrapper.find('.page-header__title').text()).toBe('某水库');
     await wrapper.find('.page-header__back').trigger('click');
     await flushPromises();
-    expect(useGlobalStore().detailData).toBeNull();
+    expect(useGlobalStore(pinia).detailData).toBeNull();
     wrapper.unmount();
   });
 
   it('the copy under "atest" only lets go of its cache entry and handler', async () => {
     const wrapper = await mountAt('/atest');
-    expect(useGlobalStore().hasKeepAlive('patrolStatistics-page')).toBe(true);
+    expect(useGlobalStore(pinia).hasKeepAlive('patrolStatistics-page')).toBe(true);
     await wrapper.find('.page-header__back').trigger('click');
     await flushPromises();
     expect(current().name).toBe('atest');
-    expect(useGlobalStore().hasKeepAlive('patrolStatistics-page')).toBe(false);
-    expect(useReBackRecordStore().reBackRecord.router.status).toBe(false);
+    expect(useGlobalStore(pinia).hasKeepAlive('patrolStatistics-page')).toBe(false);
+    expect(useReBackRecordStore(pinia).reBackRecord.router.status).toBe(false);
     wrapper.unmount();
   });
 
   it('a screen registers its handler again when re-activated from the cache', async () => {
     const wrapper = await mountAt('/videoMonitor?toVideoMonitor=main');
     await go('/nearBy');
-    useReBackRecordStore().cancelRecord({ type: 'router' });
+    useReBackRecordStore(pinia).cancelRecord({ type: 'router' });
     await go('/videoMonitor?toVideoMonitor=main');
-    useReBackRecordStore().reBackRecord.router.callBack!();
+    useReBackRecordStore(pinia).reBackRecord.router.callBack!();
     await vi.waitFor(() => expect(current().name).toBe('main'));
     wrapper.unmount();
   });
