@@ -1,4 +1,4 @@
-import { useGlobalStore, type StationRecord as CurrentStation } from '@/store';
+import { useGlobalStore } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { canOpenDetail, detailQuery, type StationRow } from './stationNavigation';
 import { currentRouteName, type Screen } from './screen';
@@ -13,7 +13,7 @@ export async function goDetail(screen: Screen, row: StationRow): Promise<void> {
     return;
   }
   // The whole row becomes the current station, every field of it.
-  useGlobalStore(screen.$pinia).changeWaterDetail(row as CurrentStation);
+  useGlobalStore(screen.$pinia).changeWaterDetail(row);
   const query = detailQuery(screen.$route.query, row, currentRouteName(screen));
   await screen.$router.replace({ name: 'detail', query });
 }

@@ -1,4 +1,4 @@
-import { useGlobalStore, type StationRecord as CurrentStation } from '@/store';
+import { useGlobalStore } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { APIgetWaterDatafromENNMCD } from './api';
 import { NO_STATION_TEXT } from './detailDirect';
@@ -26,6 +26,6 @@ export async function messageDirect(screen: Screen, message: MessageRef): Promis
     useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(answer, NO_STATION_TEXT) });
     return;
   }
-  if (target.station) useGlobalStore(screen.$pinia).changeWaterDetail(target.station as CurrentStation);
+  if (target.station) useGlobalStore(screen.$pinia).changeWaterDetail(target.station);
   await screen.$router.replace({ name: target.name, query: target.query });
 }

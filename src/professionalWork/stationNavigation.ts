@@ -4,14 +4,10 @@
  * the navigation itself lives in goDetail, detailDirect and messageDirect.
  */
 
-/** The few fields of a station row that navigation reads. */
-export interface StationRow {
-  ENNMCD?: string | null;
-  STCD?: string | null;
-  CTYPE?: string | number | null;
-  BLAT?: string | number | null;
-  BLNG?: string | number | null;
-}
+import type { StationRecord } from '@/store/types';
+
+/** A station row as screens hold it; navigation reads only its codes, kind and position. */
+export type StationRow = StationRecord;
 
 /** The fields of a user message that navigation reads. */
 export interface MessageRef {

@@ -1,14 +1,14 @@
 /** A row of the station list (`/V3/RealMonitor`); screens read more fields than the store does. */
 export interface StationRecord {
-  ENNMCD?: string;
+  ENNMCD?: string | null;
   /** Null for a project without a sensing device. */
   STCD?: string | null;
   STNM?: string;
   ENNM?: string;
   ENTP?: string;
-  CTYPE?: string | number;
-  BLAT?: string | number;
-  BLNG?: string | number;
+  CTYPE?: string | number | null;
+  BLAT?: string | number | null;
+  BLNG?: string | number | null;
   [key: string]: unknown;
 }
 
