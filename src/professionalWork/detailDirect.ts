@@ -1,7 +1,7 @@
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
-import { APIgetWaterDatafromENNMCD } from './api';
+import { fetchProjectRows } from './projectRows';
 import { goDetail } from './goDetail';
-import { answerMessage, pickStation, stationRows } from './stationNavigation';
+import { answerMessage, pickStation } from './stationNavigation';
 import type { Screen } from './screen';
 
 export const NO_STATION_TEXT = '没有关联此站点';
@@ -11,16 +11,11 @@ export const NO_STATION_TEXT = '没有关联此站点';
  * project's rows have been fetched. A failed request has already been reported by the call route.
  */
 export async function detailDirect(screen: Screen, ennmcd: string, stcd?: string | null): Promise<void> {
-  let answer: unknown;
-  try {
-    answer = await APIgetWaterDatafromENNMCD(screen, ennmcd);
-  } catch {
-    return;
-  }
-  const rows = stationRows(answer);
-  const row = rows ? pickStation(rows, stcd) : null;
+  const fetched = await fetchProjectRows(screen, ennmcd);
+  if (!fetched) return;
+  const row = fetched.rows ? pickStation(fetched.rows, stcd) : null;
   if (!row) {
-    useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(answer, NO_STATION_TEXT) });
+    useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(fetched.answer, NO_STATION_TEXT) });
     return;
   }
   await goDetail(screen, row);

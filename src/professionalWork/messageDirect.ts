@@ -1,8 +1,8 @@
 import { useGlobalStore } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
-import { APIgetWaterDatafromENNMCD } from './api';
+import { fetchProjectRows } from './projectRows';
 import { NO_STATION_TEXT } from './detailDirect';
-import { answerMessage, mainStation, messageRoute, messageTarget, stationRows, type MessageRef } from './stationNavigation';
+import { answerMessage, mainStation, messageRoute, messageTarget, type MessageRef } from './stationNavigation';
 import { currentRouteName, type Screen } from './screen';
 
 /**
@@ -13,17 +13,12 @@ import { currentRouteName, type Screen } from './screen';
 export async function messageDirect(screen: Screen, message: MessageRef): Promise<void> {
   if (messageRoute(message.type) === null) return;
   const ennmcd = typeof message.wrpcd === 'string' ? message.wrpcd : String(message.wrpcd ?? '');
-  let answer: unknown;
-  try {
-    answer = await APIgetWaterDatafromENNMCD(screen, ennmcd);
-  } catch {
-    return;
-  }
-  const rows = stationRows(answer);
-  const main = rows ? mainStation(rows) : null;
+  const fetched = await fetchProjectRows(screen, ennmcd);
+  if (!fetched) return;
+  const main = fetched.rows ? mainStation(fetched.rows) : null;
   const target = main ? messageTarget({ ...message, wrpcd: ennmcd }, main, currentRouteName(screen)) : null;
   if (!target) {
-    useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(answer, NO_STATION_TEXT) });
+    useMiuiTipStore(screen.$pinia).openMessageBox({ message: answerMessage(fetched.answer, NO_STATION_TEXT) });
     return;
   }
   if (target.station) useGlobalStore(screen.$pinia).changeWaterDetail(target.station);

@@ -77,7 +77,22 @@ export function createCore(config: CoreConfig): MapCore {
     abstract detach(): void;
   }
 
-  class MarkerImpl extends OverlayBase<MarkerEvents> implements Marker {
+  /** An overlay drawn by one layer, or by none when its input was not valid. */
+  abstract class SingleLayerOverlay<E = object> extends OverlayBase<E> {
+    protected abstract readonly layer: L.Layer | null;
+
+    attach(map: MapImpl): boolean {
+      if (!this.layer) return false;
+      this.layer.addTo(map.leaflet);
+      return true;
+    }
+
+    detach(): void {
+      this.layer?.remove();
+    }
+  }
+
+  class MarkerImpl extends SingleLayerOverlay<MarkerEvents> implements Marker {
     readonly kind = 'marker' as const;
     readonly layer: L.Marker | null;
     private position: MapPoint | null;
@@ -164,16 +179,6 @@ export function createCore(config: CoreConfig): MapCore {
       window.popup.setLatLng(this.layer.getLatLng());
       this.map.leaflet.openPopup(window.popup);
     }
-
-    attach(map: MapImpl): boolean {
-      if (!this.layer) return false;
-      this.layer.addTo(map.leaflet);
-      return true;
-    }
-
-    detach(): void {
-      this.layer?.remove();
-    }
   }
 
   class PolylineImpl extends OverlayBase implements Polyline {
@@ -250,9 +255,9 @@ export function createCore(config: CoreConfig): MapCore {
     }
   }
 
-  class CircleImpl extends OverlayBase implements Circle {
+  class CircleImpl extends SingleLayerOverlay implements Circle {
     readonly kind = 'circle' as const;
-    private readonly layer: L.Circle | null;
+    protected readonly layer: L.Circle | null;
 
     constructor(center: MapPoint, radius: number, style: CircleStyle = {}) {
       super();
@@ -271,21 +276,11 @@ export function createCore(config: CoreConfig): MapCore {
           })
         : null;
     }
-
-    attach(map: MapImpl): boolean {
-      if (!this.layer) return false;
-      this.layer.addTo(map.leaflet);
-      return true;
-    }
-
-    detach(): void {
-      this.layer?.remove();
-    }
   }
 
-  class ElementOverlayImpl extends OverlayBase<{ click: Record<string, never> }> implements ElementOverlay {
+  class ElementOverlayImpl extends SingleLayerOverlay<{ click: Record<string, never> }> implements ElementOverlay {
     readonly kind = 'element' as const;
-    private readonly layer: L.Marker | null;
+    protected readonly layer: L.Marker | null;
     private readonly position: MapPoint | null;
 
     constructor(point: MapPoint, element: HTMLElement, anchor: Pixel) {
@@ -308,16 +303,6 @@ export function createCore(config: CoreConfig): MapCore {
 
     getPosition(): MapPoint | null {
       return this.position && { ...this.position };
-    }
-
-    attach(map: MapImpl): boolean {
-      if (!this.layer) return false;
-      this.layer.addTo(map.leaflet);
-      return true;
-    }
-
-    detach(): void {
-      this.layer?.remove();
     }
   }
 
