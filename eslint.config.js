@@ -15,6 +15,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      // Server markup is shown only through ServerMarkup, after the sanitiser.
+      'vue/no-v-html': 'error',
     },
   },
 );

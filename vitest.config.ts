@@ -7,6 +7,7 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['tests/setup/happyDom.ts'],
       // Some tests load the whole catalogue or talk to a loopback server; a slow machine needs room.
       testTimeout: 20000,
       // The UI kit's per-component style imports need Vite's handling of CSS files.

@@ -1,0 +1,20 @@
+/**
+ * happy-dom keeps `nodeName` on each node class and leaves `Node.prototype`'s getter answering
+ * "" for elements. Code that reads the getter of `Node.prototype` directly (the markup sanitiser's
+ * library does, to resist clobbered nodes) would then see nameless elements and drop them all.
+ * A browser answers the node's real name there; so does this shim.
+ */
+const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
+if (base?.get) {
+  const original = base.get;
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+        const own = Object.getOwnPropertyDescriptor(proto, 'nodeName');
+        if (own?.get) return own.get.call(this);
+      }
+      return original.call(this);
+    },
+  });
+}
