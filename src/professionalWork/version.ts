@@ -7,16 +7,20 @@ export type UpdateType = 'cover' | 'hot';
 
 /**
  * Compares the app's version with the server's. Both are split at "." and their first three parts
- * compared as texts: all equal, no update (null); the first or second part differs, "cover"; only
- * the third, "hot". Any difference counts, a lower server version too. A server version that is
- * missing or empty offers nothing.
+ * compared as texts, a missing part counting as "0" (so "5.3" is "5.3.0"): all equal, no update
+ * (null); the first or second part differs, "cover"; only the third, "hot". Any difference counts,
+ * a lower server version too. A server version that is missing or empty offers nothing.
  */
 export function compareVersion(appVersion: string, serverVersion: unknown): UpdateType | null {
   if (typeof serverVersion !== 'string' && typeof serverVersion !== 'number') return null;
   const server = String(serverVersion).trim();
   if (server === '') return null;
-  const mine = String(appVersion).split('.');
-  const theirs = server.split('.');
+  const parts = (version: string) => {
+    const split = version.split('.');
+    return [0, 1, 2].map((i) => split[i] ?? '0');
+  };
+  const mine = parts(String(appVersion));
+  const theirs = parts(server);
   if (mine[0] !== theirs[0] || mine[1] !== theirs[1]) return 'cover';
   if (mine[2] !== theirs[2]) return 'hot';
   return null;
