@@ -128,6 +128,12 @@ export function readOrderKeyed<Row>(answer: unknown): PageOutcome<Row, string | 
   return { rows: objectRows<Row>(Items), next: HasNext === true && key !== '' ? key : null };
 }
 
+/**
+ * How a request of the list ended: its page arrived, it failed (or was refused), a reset dropped
+ * it, or it was not sent (a page loading, the last page reached, paging halted).
+ */
+export type PageResult = 'loaded' | 'failed' | 'superseded' | 'skipped';
+
 export interface PagedList<Row, Key> {
   /** The shown rows, each under its own key, in server order. */
   readonly entries: Readonly<ShallowRef<readonly PagedEntry<Row>[]>>;
@@ -144,11 +150,11 @@ export interface PagedList<Row, Key> {
   /** The rows as a plain list. */
   rows(): Row[];
   /** Starts again from the first page (search, filter, area, sort, period). */
-  reload(): Promise<void>;
+  reload(): Promise<PageResult>;
   /** Pull-down: a reset, unless a refresh is running already. */
-  refresh(): Promise<void>;
+  refresh(): Promise<PageResult>;
   /** Asks for the next page unless a page is loading, the last has arrived or a failure halts paging. */
-  loadMore(): Promise<void>;
+  loadMore(): Promise<PageResult>;
   /** Scroll handler of the list's scrolling element: load-more beyond the threshold. */
   onScroll(event: Event): void;
   /** Replaces the row shown under `key`; only that row renders again. */
@@ -174,8 +180,10 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     return rows.map((row) => ({ key: ++entryKeys, row }));
   }
 
-  function settle(outcome: PageOutcome<Row, Key> | PageFailure, firstPage: boolean) {
+  function settle(outcome: PageOutcome<Row, Key> | PageFailure, firstPage: boolean): PageResult {
+    let result: PageResult = 'failed';
     if ('rows' in outcome) {
+      result = 'loaded';
       if (firstPage && mode === 'replace') {
         entries.value = keyed(outcome.rows);
       } else {
@@ -192,29 +200,31 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     }
     loading.value = false;
     refreshing.value = false;
+    return result;
   }
 
-  async function request(key: Key, firstPage: boolean): Promise<void> {
+  async function request(key: Key, firstPage: boolean): Promise<PageResult> {
     const own = generation;
     let answer: unknown;
     try {
       answer = await options.fetch(key);
     } catch {
-      if (own === generation) settle({ kind: 'request', message: '' }, firstPage);
-      return;
+      return own === generation ? settle({ kind: 'request', message: '' }, firstPage) : 'superseded';
     }
-    if (own !== generation) return;
+    if (own !== generation) return 'superseded';
     let outcome: PageOutcome<Row, Key>;
     try {
       outcome = options.read(answer, key);
     } catch {
       outcome = { refused: BAD_ANSWER_TEXT };
     }
-    settle(outcome, firstPage);
+    return settle(outcome, firstPage);
   }
 
-  function reload(): Promise<void> {
-    if (loading.value && options.whileLoading === 'skip') return Promise.resolve();
+  const skipped = () => Promise.resolve<PageResult>('skipped');
+
+  function reload(): Promise<PageResult> {
+    if (loading.value && options.whileLoading === 'skip') return skipped();
     generation++;
     if (mode === 'empty') {
       entries.value = [];
@@ -225,14 +235,14 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     return request(options.first, true);
   }
 
-  function refresh(): Promise<void> {
-    if (refreshing.value || (loading.value && options.whileLoading === 'skip')) return Promise.resolve();
+  function refresh(): Promise<PageResult> {
+    if (refreshing.value || (loading.value && options.whileLoading === 'skip')) return skipped();
     refreshing.value = true;
     return reload();
   }
 
-  function loadMore(): Promise<void> {
-    if (loading.value || done.value || (options.haltOnFailure && failure.value)) return Promise.resolve();
+  function loadMore(): Promise<PageResult> {
+    if (loading.value || done.value || (options.haltOnFailure && failure.value)) return skipped();
     loading.value = true;
     return request(nextKey.value, false);
   }

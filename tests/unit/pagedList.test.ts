@@ -113,9 +113,9 @@ describe('paged list by page number', () => {
 });
 
 describe('answers superseded by a reset', () => {
-  type Start = (list: ReturnType<typeof numbered>['list']) => Promise<void>;
+  type Start = (list: ReturnType<typeof numbered>['list']) => Promise<string>;
   const firstPage: Start = (list) => list.reload();
-  const nextPage: Start = async (list) => void list.loadMore();
+  const nextPage: Start = (list) => list.loadMore();
   const pull: Start = (list) => list.refresh();
   it.each<[string, Start, Start]>([
     ['a page 2 answer after a reset', nextPage, firstPage],
@@ -127,9 +127,9 @@ describe('answers superseded by a reset', () => {
     const { s, list } = numbered();
     void list.reload();
     await answer(s, 0, stationPage(1, 5));
-    void earlier(list);
+    const dropped = earlier(list);
     const refreshingBefore = list.refreshing.value;
-    void reset(list);
+    const current = reset(list);
     const refreshingAfterReset = list.refreshing.value;
     expect(s.asked).toHaveLength(3);
     // Success and failure of the superseded request are both ignored.
@@ -141,6 +141,7 @@ describe('answers superseded by a reset', () => {
     expect(list.failure.value).toBeNull();
     expect(list.refreshing.value).toBe(refreshingBefore || refreshingAfterReset);
     await answer(s, 2, stationPage(1, 5));
+    expect([await dropped, await current]).toEqual(['superseded', 'loaded']);
     expect(list.rows().map((row) => row.id)).toEqual(['same1', 'same1']);
     expect(list.loading.value).toBe(false);
     expect(list.refreshing.value).toBe(false);
@@ -211,7 +212,7 @@ describe('paged list by order key, replacing on refresh, halting on failure', ()
     void list.reload();
     await answer(s, 0, messages(['m1'], 'k1'));
     void list.loadMore();
-    void list.refresh();
+    expect(await list.refresh()).toBe('skipped');
     expect(s.keys()).toEqual([null, 'k1']);
     expect(list.refreshing.value).toBe(false);
   });
