@@ -1,5 +1,6 @@
 import type { SharedStorage } from '@/platform';
-import type { ApiResponse, PagedList, VideoPoint } from '@/types';
+import { isAnswer } from '@/professionalWork/answers';
+import type { VideoPoint } from '@/types';
 
 /** A video station as the screens hold it; the server may leave any member out. */
 export type VideoRecord = Partial<VideoPoint> & Record<string, unknown>;
@@ -66,12 +67,12 @@ export function favouritesOfType(list: readonly VideoRecord[], videoType: string
 }
 
 /** The record that replaces a favourite: only an answer holding exactly one record. */
-export function refreshedRecord(answer: ApiResponse<PagedList<VideoRecord>> | null | undefined): VideoRecord | null {
-  if (!answer || answer.success !== true) return null;
-  const items = (answer.data as Partial<PagedList<VideoRecord>> | null | undefined)?.Items;
+export function refreshedRecord(answer: unknown): VideoRecord | null {
+  if (!isAnswer(answer) || answer.success !== true || !isAnswer(answer.data)) return null;
+  const items = (answer.data as { Items?: unknown }).Items;
   if (!Array.isArray(items) || items.length !== 1) return null;
-  const [record] = items;
-  return typeof record === 'object' && record !== null ? record : null;
+  const [record] = items as unknown[];
+  return isAnswer(record) ? (record as VideoRecord) : null;
 }
 
 /**
