@@ -9,6 +9,7 @@ import { setupMock } from '@/mock/index';
 import { EVERY_OPERATION, FAILING_FAULTS, FAULTS, MARKUP_FLAG, MARKUP_SELECTOR, firedFaults, resetFaults, setFault, type Fault } from '@/mock/faults';
 import { openApp, toldSoFar } from './harness';
 import type { FaultOperation, FaultRow } from './types';
+import { watchLogs } from './logCheck';
 
 const files = import.meta.glob<{ rows: FaultRow[] }>('./rows/*.ts', { eager: true });
 const rows = Object.values(files).flatMap((file) => file.rows);
@@ -20,6 +21,7 @@ beforeAll(async () => {
   await Promise.all(Object.values(lazy).map((load) => load()));
 });
 afterEach(() => resetFaults());
+watchLogs();
 
 /** Whether the fault leaves the operation without anything the screen can use. */
 function failing(fault: Fault, operation: FaultOperation | null, changed: boolean): boolean {
