@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiEndpoint } from '@/http';
-import type { Envelope, MockDefinition } from '@/mock/framework';
+import type { Envelope } from '@/mock/framework';
 import type {
   EvaporationRecord,
   HisrsvrData,
@@ -47,11 +47,7 @@ import { endpoint as personsEndpoint } from '@/api/WRPInfo/getWrpMnsysperList';
 import { endpoint as scheduleEndpoint } from '@/api/RIndex/getIndexItemData';
 import { endpoint as nearbyEndpoint } from '@/api/WRPInfo/getNearbyWRPInfoList';
 import { endpoint as wrpInfoEndpoint } from '@/api/WRPInfo/getWRPInfo';
-
-interface HandlerFile {
-  default: MockDefinition;
-  setting: { mode: string };
-}
+import { address, ask, data, type HandlerFile } from './sampleRequest';
 
 const files: [string, HandlerFile, ApiEndpoint][] = [
   ['GetStatTotalDataResult', statTotal, statTotalEndpoint],
@@ -71,23 +67,6 @@ const files: [string, HandlerFile, ApiEndpoint][] = [
   ['GetNearbyWRPInfoList', nearby, nearbyEndpoint],
   ['GetWRPInfo', wrpInfo, wrpInfoEndpoint],
 ];
-
-function address(endpoint: ApiEndpoint): string {
-  return endpoint.basePath + endpoint.url;
-}
-
-/** Asks a handler the way the interception does, with a query for GET and a body otherwise. */
-function ask<T>(file: HandlerFile, endpoint: ApiEndpoint, params: Record<string, unknown>): Envelope<T> {
-  const method = endpoint.method.toUpperCase();
-  const query = new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)])).toString();
-  const request = method === 'GET' ? { url: `${address(endpoint)}?${query}`, type: method } : { url: address(endpoint), type: method, body: JSON.stringify(params) };
-  // Through JSON, as the client receives it: an absent member stays absent, never null.
-  return JSON.parse(JSON.stringify(file.default.handler(request))) as Envelope<T>;
-}
-
-function data<T>(file: HandlerFile, endpoint: ApiEndpoint): T {
-  return ask<T>(file, endpoint, { pNK: 'k' }).data as T;
-}
 
 describe('every sample', () => {
   it.each(files)('%s answers its own address and method in mode "all", the same whatever is asked', (_, file, endpoint) => {
