@@ -35,6 +35,11 @@ async function openSignedIn(page: Page, hash: string, screen: string): Promise<F
   return app;
 }
 
+/** The mock layer's faults on demand in the app's window (development builds). */
+interface FaultWindow {
+  __mockFaults: { set(operation: string, fault: string, options?: { once?: boolean }): void; fired(): Array<{ url: string }> };
+}
+
 /** A real finger pulling a list down from its top. */
 async function pullDown(page: Page, frame: Frame, selector: string) {
   const box = (await frame.locator(selector).first().boundingBox())!;
@@ -109,12 +114,12 @@ test('rain list opens on "6小时" and a new period reloads; the 24-hour rain of
   await expect(app.locator('[data-test="period"]')).toHaveText('6小时');
   await expect(app.locator('[data-test="rain-row"]')).toHaveCount(30);
 
-  await app.evaluate(() => window.__mockFaults!.set('App/GetRain', 'unsuccessful', { once: true }));
+  await app.evaluate(() => (window as unknown as FaultWindow).__mockFaults.set('App/GetRain', 'unsuccessful', { once: true }));
   await app.locator('[data-action="period"]').click();
   await pickOption(app, app.locator('.van-picker-column').first(), '1小时');
   await app.getByRole('button', { name: '确定' }).click();
   await expect(app.locator('[data-test="period"]')).toHaveText('1小时');
-  await expect.poll(() => app.evaluate(() => window.__mockFaults!.fired().map((fired) => fired.url.replace(/^.*\/App\//, '')))).toEqual(['GetRain']);
+  await expect.poll(() => app.evaluate(() => (window as unknown as FaultWindow).__mockFaults.fired().map((fired) => fired.url.replace(/^.*\/App\//, '')))).toEqual(['GetRain']);
   await expect(app.locator('[data-test="rain-row"]')).toHaveCount(0);
 
   await app.evaluate(() => (location.hash = '#/twentyFourRain?toTwentyFour=main&option=3&twentyFourType=all'));
