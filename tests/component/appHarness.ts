@@ -56,8 +56,6 @@ export async function mountApp(
     http.restore();
     setupMock('all');
   }
-  // Answers that must be in place before the first screen mounts and sends its requests.
-  options.answers?.(http);
   // Answers the screen's own opening requests, for tests about something else on that screen.
   options.answers?.(http);
   const pinia = createPinia();
