@@ -13,7 +13,8 @@ async function openSearch(history?: string[]) {
   if (history) localStorage.setItem(SEARCH_HISTORY_KEY, JSON.stringify(history));
   const opener = { handleSearch: vi.fn() };
   useGlobalStore(app.pinia).changeSearchStatus({ status: true, ref: opener });
-  await vi.waitFor(() => expect(panel().exists()).toBe(true));
+  // The overlay's bundle may still be on its way on a slow machine.
+  await vi.waitFor(() => expect(panel().exists()).toBe(true), { timeout: 5000 });
   await app.settle();
   return opener;
 }

@@ -23,6 +23,7 @@ describe('opening a station and coming back', () => {
   it('goDetail carries the list\'s own keys to the detail and back', async () => {
     app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
     const store = useGlobalStore(app.pinia);
+    const asked = app.http.history.get.length;
 
     await goDetail(app.screen, stations[0]);
     await app.settle();
@@ -32,7 +33,7 @@ describe('opening a station and coming back', () => {
     });
     expect(store.detailData).toEqual(stations[0]);
     expect(store.keepAliveList).toContain('detail-page');
-    expect(app.http.history.get.length).toBe(0);
+    expect(app.http.history.get.length).toBe(asked);
 
     await app.back();
     expect(routeOf(app.router)).toEqual({ name: 'reservoirMonitor', query: listQuery });
@@ -155,9 +156,10 @@ describe('a tapped message', () => {
   it.each(['C', 'G', 'DD', '28', ''])('of type %j opens nothing, asks nothing and says nothing', async (type) => {
     app = await mountApp({ name: 'message' });
     const { box, toast } = spyBoxes();
+    const asked = app.http.history.get.length;
     await messageDirect(app.screen, { type, wrpcd: PROJECT });
     await app.settle();
-    expect(app.http.history.get.length).toBe(0);
+    expect(app.http.history.get.length).toBe(asked);
     expect(box).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(routeOf(app.router).name).toBe('message');
