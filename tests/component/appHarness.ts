@@ -44,22 +44,22 @@ async function settle() {
 
 /**
  * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
- * or with `mockLayer` by the app's own mock layer and its sample responses.
+ * or with `mockLayer` by the app's own mock layer and its sample responses; `answers` sets up
+ * `http` before the screen mounts.
  */
-export async function mountApp(start: { name: string; query?: Record<string, string> }, options: { mockLayer?: boolean } = {}): Promise<Harness> {
+export async function mountApp(
+  start: { name: string; query?: Record<string, string> },
+  options: { mockLayer?: boolean; answers?: (http: MockAdapter) => void } = {},
+): Promise<Harness> {
   localStorage.setItem('pnk', 'user-key');
   const clientAdapter = axios.defaults.adapter;
   const http = new MockAdapter(axios);
   if (options.mockLayer) {
     http.restore();
     setupMock('all');
-  } else {
-    // The home screens ask for their lists when they open; a test that cares answers these
-    // addresses itself (the same pattern replaces the answer given here).
-    http.onGet(/\/V3\/RealMonitor/).reply(200, { success: true, code: 200, msg: '', data: [], totalPage: 0 });
-    http.onGet(/\/message\/user-messages/).reply(200, { success: true, code: 200, msg: '', data: { HasNext: false, Items: [], LastOrderKey: null } });
-    http.onGet(/\/message\/user-unread-count/).reply(200, { success: true, code: 200, msg: '', data: 0 });
   }
+  // Answers the screen's own opening requests, for tests about something else on that screen.
+  options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });
@@ -94,6 +94,13 @@ export async function mountApp(start: { name: string; query?: Record<string, str
       localStorage.clear();
     },
   };
+}
+
+/** Empty answers to the home screens' opening requests: the station list, the messages and the unread count. */
+export function homeAnswers(http: MockAdapter): void {
+  http.onGet(/\/V3\/RealMonitor/).reply(200, { success: true, code: 200, msg: '', data: [], totalPage: 0 });
+  http.onGet(/\/message\/user-messages/).reply(200, { success: true, code: 200, msg: '', data: { HasNext: false, Items: [], LastOrderKey: null } });
+  http.onGet(/\/message\/user-unread-count/).reply(200, { success: true, code: 200, msg: '', data: 0 });
 }
 
 export function routeOf(router: Router) {

@@ -7,7 +7,7 @@ import { ENTP } from '@/common/codeTables';
 import { setBridgeForTests } from '@/platform';
 import { stopUnreadPollerForTests, useGlobalStore, useMessageStore } from '@/store';
 import { phone } from './harness';
-import { mountApp, type Harness } from './appHarness';
+import { homeAnswers, mountApp, type Harness } from './appHarness';
 
 let app: Harness | undefined;
 afterEach(() => {
@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function openMain(wrpTypes: string | null) {
   if (wrpTypes !== null) localStorage.setItem('wrpTypes', wrpTypes);
-  app = await mountApp({ name: 'main' });
+  app = await mountApp({ name: 'main' }, { answers: homeAnswers });
   return app;
 }
 
@@ -31,14 +31,15 @@ const shown = (selector: string) => {
 
 describe('home frame', () => {
   it('shows the unread count on the message tab only above 0, and hands the sign-in keys to shared storage', async () => {
-    const { storage, calls, bridge } = phone({ personName: '上一位用户' });
+    const { storage, calls, bridge } = phone({ personName: '上一位用户', unit: '3' });
     // The shell also listens to the back key of the phone.
     Object.assign(bridge.app, { onBack: () => () => undefined });
     localStorage.setItem('areaCode', '330100');
-    localStorage.setItem('unit', '2');
+    localStorage.setItem('personName', '张三');
     await openMain('["T"]');
     expect(calls).toContain('closeSplash');
-    expect(Object.fromEntries(storage)).toEqual({ pnk: 'user-key', areaCode: '330100', unit: '2' });
+    // Without a unit of its own the user leaves the shared one as it was.
+    expect(Object.fromEntries(storage)).toEqual({ pnk: 'user-key', areaCode: '330100', personName: '张三', unit: '3' });
     const badge = () => app!.wrapper.find('[data-tab="message"] [data-badge]');
     expect(badge().exists()).toBe(false);
     useMessageStore(app!.pinia).setCount(3);

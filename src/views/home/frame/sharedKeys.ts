@@ -4,16 +4,12 @@ import type { SharedStorage } from '@/platform';
 const ALWAYS = ['pnk', 'areaCode', 'personName'] as const;
 
 /**
- * Copies the sign-in keys from web storage into the bridge's shared storage. A key that web
- * storage lacks is removed there too, so a page never reads an earlier user's value; `unit` is
- * copied only when it is set.
+ * Copies the sign-in keys from web storage into the bridge's shared storage, `unit` only when it
+ * is set. A key that web storage lacks is not written (never as the text "null").
  */
 export function copySignInKeys(web: Pick<Storage, 'getItem'>, shared: SharedStorage): void {
-  for (const key of ALWAYS) {
+  for (const key of [...ALWAYS, 'unit']) {
     const value = web.getItem(key);
-    if (value === null) shared.removeItem(key);
-    else shared.setItem(key, value);
+    if (value !== null) shared.setItem(key, value);
   }
-  const unit = web.getItem('unit');
-  if (unit !== null) shared.setItem('unit', unit);
 }
