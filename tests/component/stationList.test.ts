@@ -174,6 +174,16 @@ describe('station list, all tab', () => {
     expect(reading).not.toContain('img');
   });
 
+  it('rows without a project code are left out; a page of nothing else is told as unusable', async () => {
+    await open();
+    await asked[0].answer({ ...page(1, 3, 2), data: [row(1, 0), row(1, 1, { ENNMCD: null })] });
+    expect(names()).toEqual(['站1-0']);
+    await scrollToEnd();
+    await asked[1].answer({ ...page(2, 3, 1), data: [{ STNM: 'x' }] });
+    expect(toasts).toEqual(['服务器返回数据异常']);
+    expect(names()).toEqual(['站1-0']);
+  });
+
   it('an empty first answer ends the list; a user of the whole country starts with the danger order', async () => {
     localStorage.setItem('areaCode', '00');
     await open();
@@ -194,6 +204,7 @@ describe('station list, all tab', () => {
     expect(asked.map((a) => a.params.curPage)).toEqual([1, 2, 2]);
     await asked[2].answer({ success: false, msg: '服务繁忙', data: null });
     expect(names()).toHaveLength(5);
+    expect(toasts).toEqual(['服务繁忙']);
     await scrollToEnd();
     expect(asked.map((a) => a.params.curPage)).toEqual([1, 2, 2, 2]);
   });

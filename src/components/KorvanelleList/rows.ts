@@ -57,3 +57,8 @@ export function rowPicture(row: StationRecord, placeholderUrl: string): string |
 export function hasPosition(row: StationRecord): boolean {
   return !(text(row.BLAT) === '0.006000' && text(row.BLNG) === '0.006500');
 }
+
+/** A row names its project: a row without a project code can be neither shown nor opened. */
+export function isUsableRow(row: StationRecord): boolean {
+  return text(row.ENNMCD) !== '';
+}
