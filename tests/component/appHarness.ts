@@ -2,6 +2,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import axios from 'axios';
+import { closeToast } from 'vant';
 import MockAdapter from 'axios-mock-adapter';
 import App from '@/App.vue';
 import { routes, signInGuard, createBackKeyHandler } from '@/router';
@@ -56,9 +57,8 @@ export async function mountApp(
     http.restore();
     setupMock('all');
   }
-  // Answers that must be in place before the first screen mounts and sends its requests.
-  options.answers?.(http);
-  // Answers the screen's own opening requests, for tests about something else on that screen.
+  // Answers that must be in place before the first screen mounts and sends its requests (once:
+  // a second call would register every handler twice).
   options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
@@ -88,6 +88,8 @@ export async function mountApp(
     },
     settle,
     unmount() {
+      // A toast still counting down would close itself after the test's page is gone.
+      closeToast(true);
       wrapper.unmount();
       http.restore();
       axios.defaults.adapter = clientAdapter;
