@@ -37,7 +37,6 @@ export interface RecordData {
   BEGINTIME?: unknown;
   ENDTIME?: unknown;
   CHECKITEMLIST?: unknown;
-  [field: string]: unknown;
 }
 
 /** The pictures and the videos of a node, each as its address. */
@@ -223,18 +222,21 @@ export function toggleMedia(item: ItemView, index: number): void {
   for (const exception of item.exceptions) if (exception.parentKey === tapped.parentKey) exception.isShow = !exception.isShow;
 }
 
-/** The points of a stored track (JSON text of a list of points); none when it cannot be read. */
-export function trackPoints(data: unknown): RoutePoint[] {
+/**
+ * The points of a stored track (JSON text of a list of points): none for an empty text, null when
+ * the track is missing or cannot be read.
+ */
+export function trackPoints(data: unknown): RoutePoint[] | null {
   const raw = typeof data === 'object' && data !== null ? (data as { INSPECTTRACK?: unknown }).INSPECTTRACK : undefined;
-  if (typeof raw !== 'string' || raw.trim() === '') return [];
+  if (typeof raw !== 'string') return null;
+  if (raw.trim() === '') return [];
   let list: unknown;
   try {
     list = JSON.parse(raw);
   } catch {
-    return [];
+    return null;
   }
+  if (!Array.isArray(list)) return null;
   const coordinate = (value: unknown) => typeof value === 'number' || typeof value === 'string';
-  return Array.isArray(list)
-    ? list.filter((p): p is RoutePoint => typeof p === 'object' && p !== null && coordinate((p as RoutePoint).LNG) && coordinate((p as RoutePoint).LAT))
-    : [];
+  return list.filter((p): p is RoutePoint => typeof p === 'object' && p !== null && coordinate((p as RoutePoint).LNG) && coordinate((p as RoutePoint).LAT));
 }

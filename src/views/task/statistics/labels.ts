@@ -82,6 +82,15 @@ export function recordsOf<T extends object>(data: unknown): T[] | null {
   return Array.isArray(data) ? data.filter((row): row is T => typeof row === 'object' && row !== null) : null;
 }
 
+/**
+ * The rows of a list answer's `data`: its records; a record without rows (what the server sends
+ * for an area without any) is an empty list; null for anything else.
+ */
+export function listRows<T extends object>(data: unknown): T[] | null {
+  if (Array.isArray(data)) return recordsOf<T>(data);
+  return typeof data === 'object' && data !== null ? [] : null;
+}
+
 /** The child nodes of a pie node. */
 export function childrenOf(node: PieNode): PieNode[] {
   return recordsOf<PieNode>(node.Children) ?? [];
