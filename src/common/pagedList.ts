@@ -58,6 +58,8 @@ export interface PagedListOptions<Row, Key> {
   read: (answer: unknown, key: Key) => PageOutcome<Row, Key>;
   /** "empty": a reset empties the rows at once (default); "replace": the first page replaces them. */
   reset?: 'empty' | 'replace';
+  /** How a pull-down resets, where it differs from the other resets (the period lists keep their rows until it answers). */
+  refreshReset?: 'empty' | 'replace';
   /** While a failure stands, load-more asks nothing; a successful reset clears it. */
   haltOnFailure?: boolean;
   /** "supersede": a reset drops any open request (default); "skip": a reset while a page loads does nothing. */
@@ -166,7 +168,10 @@ export interface PagedList<Row, Key> {
 let entryKeys = 0;
 
 export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): PagedList<Row, Key> {
-  const mode = options.reset ?? 'empty';
+  const resetMode = options.reset ?? 'empty';
+  const refreshMode = options.refreshReset ?? resetMode;
+  // The reset mode of the current generation: its first page empties or replaces by it.
+  let mode = resetMode;
   const threshold = options.threshold ?? LOAD_MORE_THRESHOLD;
   const entries = shallowRef<PagedEntry<Row>[]>([]);
   const loading = ref(false);
@@ -223,9 +228,10 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
 
   const skipped = () => Promise.resolve<PageResult>('skipped');
 
-  function reload(): Promise<PageResult> {
+  function reset(how: 'empty' | 'replace'): Promise<PageResult> {
     if (loading.value && options.whileLoading === 'skip') return skipped();
     generation++;
+    mode = how;
     if (mode === 'empty') {
       entries.value = [];
       nextKey.value = options.first;
@@ -235,10 +241,14 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     return request(options.first, true);
   }
 
+  function reload(): Promise<PageResult> {
+    return reset(resetMode);
+  }
+
   function refresh(): Promise<PageResult> {
     if (refreshing.value || (loading.value && options.whileLoading === 'skip')) return skipped();
     refreshing.value = true;
-    return reload();
+    return reset(refreshMode);
   }
 
   function loadMore(): Promise<PageResult> {

@@ -127,6 +127,15 @@ export const MOCK = {
     install();
     override = next;
   },
+  /** Random values for samples. */
+  Random: {
+    /** A whole number from `min` to `max`, both included. */
+    integer(min: number, max: number): number {
+      const low = Math.ceil(Math.min(min, max));
+      const high = Math.floor(Math.max(min, max));
+      return low + Math.floor(Math.random() * (high - low + 1));
+    },
+  },
   /** Number of registered handlers. */
   get size(): number {
     return registrations.size;

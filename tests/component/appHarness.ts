@@ -43,7 +43,7 @@ async function settle() {
 /**
  * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
  * or with `mockLayer` by the app's own mock layer and its sample responses; `answers` sets up
- * `http` before the app mounts.
+ * `http` before the screen mounts.
  */
 export async function mountApp(
   start: { name: string; query?: Record<string, string> },
@@ -56,7 +56,7 @@ export async function mountApp(
     http.restore();
     setupMock('all');
   }
-  // Answers in place before the first screen asks.
+  // Answers that must be in place before the first screen mounts and sends its requests.
   options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);

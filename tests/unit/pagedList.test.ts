@@ -159,6 +159,29 @@ describe('answers superseded by a reset', () => {
   });
 });
 
+describe('a pull-down that resets apart from the other resets', () => {
+  it('keeps the rows until its first page replaces them, while the other resets still empty them', async () => {
+    const { s, list } = numbered({ refreshReset: 'replace' });
+    void list.reload();
+    await answer(s, 0, stationPage(1, 2));
+    void list.loadMore();
+    await answer(s, 1, stationPage(2, 2));
+    void list.refresh();
+    expect(list.rows()).toHaveLength(4);
+    await answer(s, 2, stationPage(7, 3));
+    expect(list.rows().map((row) => row.id)).toEqual(['same7', 'same7']);
+    expect(list.done.value).toBe(false);
+    // A refused pull-down keeps the rows; a reset then empties them at once.
+    void list.refresh();
+    await answer(s, 3, { success: false, msg: '查询失败' });
+    expect(list.rows()).toHaveLength(2);
+    void list.reload();
+    expect(list.rows()).toEqual([]);
+    await answer(s, 4, stationPage(1, 1));
+    expect(list.rows().map((row) => row.id)).toEqual(['same1', 'same1']);
+  });
+});
+
 describe('paged list by order key, replacing on refresh, halting on failure', () => {
   const messages = (keys: string[], next: string | null, hasNext = next !== null) => ({
     success: true,
