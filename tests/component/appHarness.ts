@@ -56,7 +56,7 @@ export async function mountApp(
     http.restore();
     setupMock('all');
   }
-  // Answers that must be in place before the first screen mounts and sends its requests.
+  // Answers the screen's own opening requests, for tests about something else on that screen.
   options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
