@@ -39,7 +39,7 @@ const standInStations = [
 /**
  * The development server stands in for the two pages that the application server itself hosts:
  * the region map page (framed by the map tab) and the video player page (shown by the video
- * window). Never part of a build.
+ * window), and for the follow picture it serves. Never part of a build.
  */
 function serverPageStandIns(): Plugin {
   const pages: Record<string, () => string> = {
@@ -47,12 +47,19 @@ function serverPageStandIns(): Plugin {
       readFileSync(resolve(root, 'dev/server-pages/mainindex.html'), 'utf8').replace('__STATIONS__', JSON.stringify(standInStations)),
     '/pxla/template/video/index2.html': () => readFileSync(resolve(root, 'dev/server-pages/index2.html'), 'utf8'),
   };
+  // Pictures the server hosts: the follow picture of the own page.
+  const pictures: Record<string, string> = { '/wx/static/img/publicCode.png': 'dev/server-pages/publicCode.png' };
   return {
     name: 'server-page-stand-ins',
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0];
+        if (Object.hasOwn(pictures, path)) {
+          res.setHeader('Content-Type', 'image/png');
+          res.end(readFileSync(resolve(root, pictures[path])));
+          return;
+        }
         const page = Object.hasOwn(pages, path) ? pages[path] : undefined;
         if (!page) return next();
         res.setHeader('Content-Type', 'text/html; charset=utf-8');

@@ -37,20 +37,27 @@ export interface VersionOffer {
   wgtUrl: string;
 }
 
+/** An answer that offers nothing to compare: refused (with the server's message) or without a version. */
+export interface VersionRefusal {
+  refused: string;
+}
+
 /**
  * Asks the server for the current version, without the busy indicator, and compares it with the
- * app's. Null when there is no successful answer (a failed request has been shown by the call
- * route; an unsuccessful one shows nothing).
+ * app's. Null when the request failed (the call route has shown it); a refusal for an answer
+ * without `success` or without a version.
  */
-export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffer | null> {
-  let answer: { success?: unknown; data?: unknown } | null;
+export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffer | VersionRefusal | null> {
+  let answer: { success?: unknown; data?: unknown; msg?: unknown } | null;
   try {
     answer = await APIGetAppVersion(screen, { APP: APP_ID }, false);
   } catch {
     return null;
   }
-  if (!answer || answer.success !== true || !answer.data || typeof answer.data !== 'object') return null;
-  const data = answer.data as Record<string, unknown>;
+  if (!answer || typeof answer !== 'object') return { refused: '' };
+  if (answer.success !== true) return { refused: textOf(answer.msg) };
+  const data = answer.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : null;
+  if (!data || textOf(data.version).trim() === '') return { refused: '' };
   return {
     updateType: compareVersion(useGlobalStore().Version, data.version),
     title: textOf(data.text),
@@ -72,7 +79,7 @@ export function raiseUpdatePrompt(offer: VersionOffer): void {
  */
 export async function checkAppVersion(screen?: CallingScreen): Promise<UpdateType | null> {
   const offer = await askAppVersion(screen);
-  if (!offer) return null;
+  if (!offer || 'refused' in offer) return null;
   raiseUpdatePrompt(offer);
   return offer.updateType;
 }
