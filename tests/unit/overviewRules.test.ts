@@ -23,16 +23,19 @@ describe('overview', () => {
     ['the sample form, the total under a null code', { STATTYPE: null, STATNAME: '水库', STCD: 1 }],
     ['the type letter as the total code', { STATTYPE: 'B', STATNAME: '水库', STCD: 1 }],
   ])('reads the type totals in %s', (_, totalRow) => {
-    const cards = floodCards({ B: [{ STATTYPE: '1', STCD: 0 }, { STATTYPE: '3', STCD: 7 }, { STATTYPE: '4', STCD: '11' }, totalRow] }, initialFloodCards());
+    const cards = floodCards({ B: [{ STATTYPE: '1', STCD: 0 }, { STATTYPE: '3', STCD: 7 }, { STATTYPE: '4', STCD: '11' }, totalRow] }, initialFloodCards())!;
     expect([cards.B.total, ...cards.B.counters.map((counter) => counter.STCD)]).toEqual([1, 0, 7, 11]);
   });
 
   it('keeps the counters an answer has no row for, and every type whose entry is no list', () => {
-    const before = floodCards({ D: [{ STATTYPE: '5', STCD: 2 }, { STATTYPE: '7', STCD: 4 }, { STATTYPE: null, STCD: 9 }] }, initialFloodCards());
-    const after = floodCards({ D: [{ STATTYPE: '7', STCD: 1 }], K: 'none' }, before);
+    const before = floodCards({ D: [{ STATTYPE: '5', STCD: 2 }, { STATTYPE: '7', STCD: 4 }, { STATTYPE: null, STCD: 9 }] }, initialFloodCards())!;
+    const after = floodCards({ D: [{ STATTYPE: '7', STCD: 1 }], K: 'none' }, before)!;
     expect([after.D.total, ...after.D.counters.map((counter) => counter.STCD)]).toEqual([9, 2, 0, 1]);
     expect(after.K).toBe(before.K);
-    expect(floodCards(null, before)).toBe(before);
+  });
+
+  it.each([[null], [[]], [{ B: 'x' }], [{ B: [{ STATNAME: '水库' }], D: [{}] }]])('finds nothing to show in %j', (data) => {
+    expect(floodCards(data, initialFloodCards())).toBeNull();
   });
 
   it('takes the rain counts of exactly six entries only', () => {
@@ -40,6 +43,7 @@ describe('overview', () => {
     expect(rainCounts(six, [0, 0, 0, 0, 0, 0])).toEqual([19, 0, 0, 1, 0, 0]);
     expect(rainCounts(six.slice(1), [0, 0, 0, 0, 0, 0])).toBeNull();
     expect(rainCounts({ over: 1 }, [])).toBeNull();
+    expect(rainCounts(Array(6).fill({ name: 'x' }), [])).toBeNull();
   });
 
   it('counts only the types of the table that the answer gives, a zero type left out of the legend', () => {
@@ -47,7 +51,8 @@ describe('overview', () => {
     expect(counts.TotalNum).toBe(3);
     expect(counts.showData.map((row) => [row.ID, row.num, row.color])).toEqual([['B', 1, '#31dc72'], ['T', 2, '#ff6383']]);
     expect(counts.rows).toHaveLength(9);
-    expect(typeCounts({ B: 1 })).toBeNull();
+    expect([typeCounts({ B: 1 }), typeCounts([{ Count: 3 }])]).toEqual([null, null]);
+    expect(typeCounts([])?.TotalNum).toBe(0);
   });
 
   it('shows the video tile with any type\'s videos and searches all stations for "全部站点"', () => {

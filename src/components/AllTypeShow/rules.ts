@@ -43,9 +43,13 @@ function rowsOf(value: unknown): Record<string, unknown>[] | null {
  * The cards after an answer: for each type whose entry is a list, each counter takes the count
  * (`STCD`) of the row with its code, and the total that of the row whose code is the type letter
  * or null (the two forms servers send). Counters and totals without such a row keep their value.
+ * Null for an answer that has nothing to show.
  */
-export function floodCards(data: unknown, previous: Record<FloodType, FloodCard>): Record<FloodType, FloodCard> {
-  if (!data || typeof data !== 'object') return previous;
+export function floodCards(data: unknown, previous: Record<FloodType, FloodCard>): Record<FloodType, FloodCard> | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const lists = FLOOD_TYPES.map((type) => (data as Record<string, unknown>)[type]).filter(Array.isArray);
+  // An answer without any type's rows, or whose rows carry no code, has nothing to show.
+  if (lists.length === 0 || lists.every((rows) => rows.length > 0 && !rows.some((row) => row && typeof row === 'object' && 'STATTYPE' in row))) return null;
   const next = { ...previous };
   for (const type of FLOOD_TYPES) {
     const rows = rowsOf((data as Record<string, unknown>)[type]);
@@ -64,9 +68,10 @@ export function floodCards(data: unknown, previous: Record<FloodType, FloodCard>
   return next;
 }
 
-/** The six rain counts: `over` of each entry of a list of exactly six; anything else changes nothing. */
+/** The six rain counts: `over` of each entry of a list of exactly six; null (nothing changes) for anything else. */
 export function rainCounts(data: unknown, previous: readonly number[]): number[] | null {
   if (!Array.isArray(data) || data.length !== 6) return null;
+  if (!data.some((entry) => entry && typeof entry === 'object' && countOf((entry as Record<string, unknown>).over) !== null)) return null;
   return data.map((entry, i) => (entry && typeof entry === 'object' ? countOf((entry as Record<string, unknown>).over) : null) ?? previous[i] ?? 0);
 }
 
@@ -101,10 +106,10 @@ export function initialTypeCounts(): TypeCounts {
   return { rows: baseData.map((row) => ({ ...row, num: 0 })), showData: [], TotalNum: 0 };
 }
 
-/** Counts by type of a list answer (types the table does not know are ignored); null for any other answer. */
+/** Counts by type of a list answer (types the table does not know are ignored); null for an answer without types. */
 export function typeCounts(data: unknown): TypeCounts | null {
   const list = rowsOf(data);
-  if (!list) return null;
+  if (!list || (list.length > 0 && !list.some((row) => typeof row.Name === 'string'))) return null;
   const byName = new Map<unknown, unknown>(list.map((row) => [row.Name, row.Count]));
   const rows = baseData.map((row) => ({ ...row, num: countOf(byName.get(row.ID)) ?? 0 }));
   return { rows, showData: rows.filter((row) => row.num !== 0), TotalNum: rows.reduce((total, row) => total + row.num, 0) };

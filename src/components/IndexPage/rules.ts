@@ -2,6 +2,9 @@
 import { StatType, statTypeOf } from '@/common/codeTables';
 import { drawn } from '@/components/EChart/ring';
 
+/** Fields without which an answer cannot fill the flood card (see `carries`). */
+export const RIVER_FLOOD_FIELDS = ['NormalWrpCount', 'WrpInspectedCount', 'Data'] as const;
+
 export interface ClassCount {
   STATNAME: string;
   Count: number;
@@ -94,6 +97,7 @@ export function initialRainGauge(): RainGauge {
  */
 export function rainGauge(data: unknown, previous: RainGauge): RainGauge | null {
   if (!Array.isArray(data) || data.length !== 6) return null;
+  if (!data.some((entry) => 'over' in record(entry))) return null;
   const classes = previous.classes.map((row, i) => {
     const value = drawn(record(data[i]).over);
     return { ...row, value, shown: value !== 0, last: false };

@@ -97,3 +97,13 @@ export function successData(answer: unknown): { ok: boolean; data: unknown; msg:
   const { success, data, msg } = answer as { success?: unknown; data?: unknown; msg?: unknown };
   return { ok: success === true, data, msg: typeof msg === 'string' ? msg : '' };
 }
+
+/** Whether `data` is a record that carries every one of `fields` (the ones its section cannot do without). */
+export function carries(data: unknown, fields: readonly string[]): boolean {
+  return !!data && typeof data === 'object' && !Array.isArray(data) && fields.every((field) => field in data);
+}
+
+/** What to tell of an answer a section cannot show: the server's message of a refusal, else `fallback`. */
+export function failureText(read: { ok: boolean; msg: string }, fallback: string): string {
+  return !read.ok && read.msg !== '' ? read.msg : fallback;
+}

@@ -9,6 +9,12 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** Fields without which an answer cannot fill its card (see `carries`). */
+export const FLOOD_FIELDS = ['NormalWrpCount', 'WrpInspectedCount', 'Data'] as const;
+export const PATROL_FIELDS = ['NormalWrpCount', 'Data'] as const;
+/** The schedule statistics fill the page when they carry any of these. */
+export const SCHEDULE_FIELDS = ['MNSYSDATALIST', 'MONITORPERCENT', 'SCHEDULEDATALIST'] as const;
+
 type WarningKey = 'FloodLimitedCount' | 'OvertoppingCount' | 'HeavyRainCount' | 'RainStormCount' | 'HeavyStormCount';
 
 export interface ReservoirFlood {
