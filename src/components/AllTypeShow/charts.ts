@@ -22,7 +22,8 @@ export function rainBarsOption(labels: readonly string[], counts: readonly numbe
       },
     },
     xAxis: { type: 'value', position: 'bottom', name: '测站数量', nameLocation: 'middle', nameGap: 24, minInterval: 1, splitLine: { lineStyle: { type: 'dashed' } } },
-    yAxis: { type: 'category', name: 'mm', inverse: true, data: [...labels], axisTick: { show: false } },
+    // The axis runs top down (inverse), so its start is where its name belongs, above the bars.
+    yAxis: { type: 'category', name: 'mm', nameLocation: 'start', inverse: true, data: [...labels], axisTick: { show: false } },
     series: [
       {
         type: 'bar',
