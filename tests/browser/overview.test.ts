@@ -74,6 +74,7 @@ test('reservoir page of the pager: entries, flood, patrols and rates; the key-pa
   await expect(reservoir.locator('[data-component="ReservoirFloodPath"] [data-warnings]')).toHaveText(/预警:\s*0\s*座/);
   await expect(reservoir.locator('[data-rate]')).toHaveText(['36.63', '0.58', '1.16']);
 
+  await expect(reservoir.locator('[data-patrol="reportDanger"]')).toHaveText(/上报隐患\s*4\s*宗/);
   await reservoir.locator('[data-patrol="reportDanger"]').click();
   await expect.poll(() => routeOf(app)).toEqual({ name: 'patrol_Record', query: { toPatrolRecord: 'main', option: 'reportDanger' } });
   await backTo(page, app, 'home_main');
