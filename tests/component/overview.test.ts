@@ -56,6 +56,12 @@ describe('all-type overview', () => {
     expect(find('[data-component="ProjectTypePath"] [data-total]').text()).toBe('20901');
   });
 
+  it('for a user of reservoirs and sewage outlets shows only the reservoir card, without a video tile', async () => {
+    await openMain({ wrpTypes: '["T","B"]', BVideoStatus: 'false' });
+    expect(app!.wrapper.findAll('[data-card]').map((card) => card.attributes('data-card'))).toEqual(['B']);
+    expect(texts('[data-component="AllTypeShow"] .tab-path__tile')).toEqual(['全部', '水库', '排污口']);
+  });
+
   it('opens the lists of a counter, a rain class and a search, and nothing for a zero', async () => {
     await openMain({ wrpTypes: NINE });
     await tap('[data-card="B"] [data-counter="1"]');
