@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { floodCards, initialFloodCards, percentText, rainCounts, searchContent, typeCounts, videoTileShown } from '@/components/AllTypeShow/rules';
+import { floodCards, initialFloodCards, percentText, rainCounts, typeCounts, videoTileShown } from '@/components/AllTypeShow/rules';
+import { searchContent } from '@/components/IndexPage/useIndexPage';
 import { entryTarget, filterArr, indexEntries, reservoirEntries } from '@/components/TabShow/rules';
 import { largeCardCount, patrolSummary, reservoirFlood, responseRows, warningLinks } from '@/components/ReservoirIndex/rules';
 import { importRates, initialRates } from '@/components/ImportPath/rules';

@@ -129,8 +129,3 @@ export function percentText(count: number, total: number): string {
 export function videoTileShown(read: (key: string) => string | null): boolean {
   return ['BVideoStatus', 'DVideoStatus', 'KVideoStatus'].some((key) => read(key) === 'true');
 }
-
-/** The search text handed to the station list: "全部站点" searches all. */
-export function searchContent(key: string): string {
-  return key === '全部站点' ? '' : key;
-}

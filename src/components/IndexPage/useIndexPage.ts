@@ -11,7 +11,11 @@ import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import type { SearchOpener } from '@/store/types';
 import { useKeptScroll } from '@/common/keptScroll';
 import { openScreen } from '@/router/navigation';
-import { searchContent } from '@/components/AllTypeShow/rules';
+
+/** The search text handed to the station list: "全部站点" searches all. */
+export function searchContent(key: string): string {
+  return key === '全部站点' ? '' : key;
+}
 
 export interface IndexPageOptions {
   /** Starts the page's section requests; each fills its own section when it answers. */
