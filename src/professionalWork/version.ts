@@ -1,3 +1,4 @@
+import type { Pinia } from 'pinia';
 import { APIGetAppVersion, type CallingScreen } from '@/professionalWork/api';
 import { useGlobalStore } from '@/store';
 import { textOf } from './answers';
@@ -37,6 +38,11 @@ export interface VersionOffer {
   wgtUrl: string;
 }
 
+/** The store of the calling screen (the active one without a screen). */
+function piniaOf(screen: CallingScreen): Pinia | undefined {
+  return screen && typeof screen === 'object' && '$pinia' in screen ? (screen as { $pinia?: Pinia }).$pinia : undefined;
+}
+
 /** An answer that offers nothing to compare: refused (with the server's message) or without a version. */
 export interface VersionRefusal {
   refused: string;
@@ -59,7 +65,7 @@ export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffe
   const data = answer.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : null;
   if (!data || textOf(data.version).trim() === '') return { refused: '' };
   return {
-    updateType: compareVersion(useGlobalStore().Version, data.version),
+    updateType: compareVersion(useGlobalStore(piniaOf(screen)).Version, data.version),
     title: textOf(data.text),
     url: textOf(data.url),
     wgtUrl: textOf(data.wgtUrl),
@@ -67,10 +73,10 @@ export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffe
 }
 
 /** Raises the update prompt for an offered update; nothing when there is none. */
-export function raiseUpdatePrompt(offer: VersionOffer): void {
+export function raiseUpdatePrompt(offer: VersionOffer, screen?: CallingScreen): void {
   if (!offer.updateType) return;
   const { title, url, wgtUrl, updateType } = offer;
-  useGlobalStore().changeVersionTipStatus({ status: true, title, url, wgtUrl, updateType });
+  useGlobalStore(piniaOf(screen)).changeVersionTipStatus({ status: true, title, url, wgtUrl, updateType });
 }
 
 /**
@@ -80,6 +86,6 @@ export function raiseUpdatePrompt(offer: VersionOffer): void {
 export async function checkAppVersion(screen?: CallingScreen): Promise<UpdateType | null> {
   const offer = await askAppVersion(screen);
   if (!offer || 'refused' in offer) return null;
-  raiseUpdatePrompt(offer);
+  raiseUpdatePrompt(offer, screen);
   return offer.updateType;
 }
