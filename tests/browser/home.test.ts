@@ -60,7 +60,7 @@ async function tap(page: Page, frame: Frame, selector: string, index = 0) {
  */
 async function answerStations(frame: Frame) {
   await frame.evaluate(
-    async ([frameworkAddress, endpointAddress]) => {
+    async ([frameworkAddress, endpointAddress, areaAddress, areaSampleAddress]) => {
       const framework = await import(/* @vite-ignore */ frameworkAddress);
       const { endpoint } = await import(/* @vite-ignore */ endpointAddress);
       const w = window as unknown as { asked: Array<Record<string, string>> };
@@ -91,8 +91,8 @@ async function answerStations(frame: Frame) {
         }),
       );
       // The area sample answers the city whatever is asked: a district answers as itself here.
-      const area = await import(/* @vite-ignore */ '/src/api/Area/GetAreaDict.ts');
-      const { areaTree } = await import(/* @vite-ignore */ '/src/mock/samples/area.ts');
+      const area = await import(/* @vite-ignore */ areaAddress);
+      const { areaTree } = await import(/* @vite-ignore */ areaSampleAddress);
       framework.registerDefinition(
         framework.mockEndpoint(area.endpoint, (request: { url: string }) => {
           const code = new URL(request.url).searchParams.get('addvcd');
@@ -101,7 +101,7 @@ async function answerStations(frame: Frame) {
         }),
       );
     },
-    ['/src/mock/framework.ts', '/src/api/V3/RealMonitor.ts'] as const,
+    ['/src/mock/framework.ts', '/src/api/V3/RealMonitor.ts', '/src/api/Area/GetAreaDict.ts', '/src/mock/samples/area.ts'] as const,
   );
 }
 
@@ -146,10 +146,10 @@ test.describe('home', () => {
 
   test('messages: read one, the next page, mark all read, with the badge following', async ({ page }) => {
     const app = await openApp(page);
-    await app.evaluate(async (frameworkAddress) => {
+    await app.evaluate(async ([frameworkAddress, messagesAddress, unreadAddress]) => {
       const framework = await import(/* @vite-ignore */ frameworkAddress);
-      const messages = await import(/* @vite-ignore */ '/src/api/Message/userMessages.ts');
-      const unread = await import(/* @vite-ignore */ '/src/api/Message/userUnreadCount.ts');
+      const messages = await import(/* @vite-ignore */ messagesAddress);
+      const unread = await import(/* @vite-ignore */ unreadAddress);
       const message = (id: string, unreadOne: boolean) => ({ id, type: 'A', typeName: '水位超限', time: '2024-05-01 08:00:00', content: `消息${id}`, new: unreadOne, wrpcd: 'B3301221010' });
       framework.registerDefinition(
         framework.mockEndpoint(messages.endpoint, (request: { url: string }) =>
@@ -159,7 +159,7 @@ test.describe('home', () => {
         ),
       );
       framework.registerDefinition(framework.mockEndpoint(unread.endpoint, () => framework.okResult(3)));
-    }, '/src/mock/framework.ts');
+    }, ['/src/mock/framework.ts', '/src/api/Message/userMessages.ts', '/src/api/Message/userUnreadCount.ts'] as const);
     await signIn(app);
     const badge = app.locator('[data-tab="message"] [data-badge]');
     await expect(badge).toHaveText('3');
