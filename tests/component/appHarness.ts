@@ -2,6 +2,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import axios from 'axios';
+import { closeToast } from 'vant';
 import MockAdapter from 'axios-mock-adapter';
 import App from '@/App.vue';
 import { routes, signInGuard, createBackKeyHandler } from '@/router';
@@ -88,6 +89,8 @@ export async function mountApp(
     },
     settle,
     unmount() {
+      // A toast still counting down would close itself after the test's page is gone.
+      closeToast(true);
       wrapper.unmount();
       http.restore();
       axios.defaults.adapter = clientAdapter;

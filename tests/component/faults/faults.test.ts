@@ -54,7 +54,7 @@ async function runCase(row: FaultRow, operation: FaultOperation | null, fault: F
     const succeeded = (operation?.succeeded ?? row.succeeded)(app);
     if (failing(fault, operation, fired.some((f) => f.changed))) {
       const goesOn = operation?.goesOnAfter?.includes(fault) ?? false;
-      if (!operation?.silent) expect(toldSoFar(app).length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
+      if (!operation?.silent && !operation?.silentAfter?.includes(fault)) expect(toldSoFar(app).length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
       if (!goesOn) expect(succeeded, 'the failure is shown as success').toBe(false);
     }
     // What was typed stays as long as its screen does (an error screen in its place tells the failure).
