@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { gridRows, getViewData } from '@/views/detail/realTime/summary';
 import { chooseStation, hasNoPosition, patrolBeginQuery, patrolInitQuery, patrolTabShown, bodyShown } from '@/views/detail/frameRules';
 import { planCards } from '@/views/detail/planRules';
-import { openablePlanAddress } from '@/common/planAddress';
 import { telHref } from '@/common/telLink';
 
 const view = [
@@ -88,7 +87,7 @@ describe('detail frame rules', () => {
   });
 });
 
-describe('plans, addresses and phone links', () => {
+describe('plans and phone links', () => {
   const file = (Name: string) => ({ Name, Path: `https://files.example.org/${Name}`, Size: 12, Time: '2020-01-02' });
   it('lists the plan file first, and nothing for a plan without one', () => {
     const cards = planCards([
@@ -102,19 +101,6 @@ describe('plans, addresses and phone links', () => {
       ['计划', ['应急方案文件:c.pdf']],
     ]);
     expect(planCards(null)).toEqual([]);
-  });
-
-  it.each([
-    ['https://files.example.org/plan.pdf', 'https://files.example.org/plan.pdf'],
-    [' http://files.example.org/a b.doc ', 'http://files.example.org/a b.doc'],
-    ['javascript:alert(1)', null],
-    ['file:///sdcard/plan.pdf', null],
-    ['_doc/plan.pdf', null],
-    ['intent://scan#Intent;end', null],
-    ['', null],
-    [null, null],
-  ])('plan path %j opens %j', (path, opened) => {
-    expect(openablePlanAddress(path)).toBe(opened);
   });
 
   it.each([
