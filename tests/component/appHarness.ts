@@ -16,6 +16,15 @@ export const stations = [
   { ENNMCD: PROJECT, STCD: '60000001', CTYPE: '1', STNM: '示例水库', ENTP: 'B', BLAT: '30.25', BLNG: '120.15', VIDEOLIST: [] },
 ];
 
+/**
+ * Answers of the station detail's own reads for tests about how it is reached: the project has no
+ * responsible persons (so the frame shows its tabs) and the tabs' reads answer without success.
+ */
+export function detailAnswers(http: MockAdapter): void {
+  http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, { success: true, code: 200, msg: '', data: [] });
+  http.onGet(/\/(Image\/GetHisImageMultiple|V3\/Hisrsvr|App\/GetHisPptn|WRPInfo\/GetWRPPLRES|WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/).reply(200, { success: false, code: 0, msg: '', data: null });
+}
+
 export interface Harness {
   router: Router;
   pinia: Pinia;
