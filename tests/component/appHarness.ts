@@ -52,11 +52,11 @@ async function settle() {
 /**
  * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
  * or with `mockLayer` by the app's own mock layer and its sample responses; `answers` sets up
- * `http` before the screen mounts.
+ * `http` and `onStore` the stores before the screen mounts.
  */
 export async function mountApp(
   start: { name: string; query?: Record<string, string> },
-  options: { mockLayer?: boolean; answers?: (http: MockAdapter) => void } = {},
+  options: { mockLayer?: boolean; answers?: (http: MockAdapter) => void; onStore?: (pinia: Pinia) => void } = {},
 ): Promise<Harness> {
   localStorage.setItem('pnk', 'user-key');
   const clientAdapter = axios.defaults.adapter;
@@ -71,6 +71,8 @@ export async function mountApp(
   options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
+  // Spies on the stores go in before the first screen uses them.
+  options.onStore?.(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });
   pendingNavigations = 0;
   router.beforeEach(() => void pendingNavigations++);

@@ -155,7 +155,7 @@ export function curveOption(points: readonly CurvePoint[]): ChartOption {
   const storages = pairs.map(([stcp]) => stcp).filter((v): v is number => v !== null);
   const level = levels.length > 0 ? levelAxis(levels) : { min: 0, max: undefined };
   return {
-    grid: { left: 16, right: 32, top: 40, bottom: 40, containLabel: true },
+    grid: { left: 16, right: 32, top: 40, bottom: 40, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     tooltip: {
       trigger: 'axis',
       formatter: (params: unknown) => {

@@ -21,7 +21,7 @@ export function evaporationOption(list: unknown): ChartDraw {
     hasData: true,
     option: {
       color: LINES.map((line) => line.colour),
-      grid: { left: 16, right: 24, top: 48, bottom: 24, containLabel: true },
+      grid: { left: 16, right: 24, top: 48, bottom: 24, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
       tooltip: axisTooltip(time.headers, (p) => `${marker(p.color)}${escapeText(p.seriesName)}：${shownValue(pointValue(p))}mm`),
       xAxis: time.axis(false),
       yAxis: { type: 'value', name: '蒸发量(mm)' },

@@ -91,7 +91,7 @@ function instant(series: FlowSeries, seepage: boolean, quantity: FlowQuantity): 
   const left = velocity ? series.velocities : shownFlows;
   return {
     color: [BLUE, RED],
-    grid: { left: labelMargin(largest(shownFlows)), right: 48, top: 64, bottom: 24, containLabel: true },
+    grid: { left: labelMargin(largest(shownFlows)), right: 48, top: 64, bottom: 24, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     legend: { top: 0, data: [leftName, '水位'] },
     tooltip: axisTooltip(time.headers, (p) => {
       const value = pointValue(p);
@@ -120,7 +120,7 @@ function accumulated(series: FlowSeries, daily: boolean): ChartOption {
   const barName = daily ? '日流量' : '小时流量';
   return {
     color: [BLUE, RED],
-    grid: { left: labelMargin(largest(series.flows)), right: labelMargin(largest(series.totals)), top: 64, bottom: 24, containLabel: true },
+    grid: { left: labelMargin(largest(series.flows)), right: labelMargin(largest(series.totals)), top: 64, bottom: 24, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     legend: { top: 0, data: [barName, '累计流量'] },
     tooltip: axisTooltip(time.headers, (p) => {
       const value = pointValue(p);

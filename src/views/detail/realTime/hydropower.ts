@@ -229,7 +229,7 @@ export function hydropowerOption(list: unknown): ChartDraw {
     option: {
       animation: false,
       color: drawn.map((s) => s.colour),
-      grid: { left: 16, right: 24, top: 64, bottom: 24, containLabel: true },
+      grid: { left: 16, right: 24, top: 64, bottom: 24, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
       legend: { top: 0, data: drawn.map((s) => ({ name: s.name, textStyle: { color: s.colour } })) },
       tooltip: axisTooltip(time.headers, (p) => {
         const value = pointValue(p);

@@ -83,7 +83,7 @@ export function indicatorOption(records: readonly Row[], indicator: Indicator, t
     hasData: true,
     option: {
       color: ['#2A83F2'],
-      grid: { left: 16, right: 24, top: 48, bottom: 24, containLabel: true },
+      grid: { left: 16, right: 24, top: 48, bottom: 24, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
       tooltip: axisTooltip(time.headers, (p) => `${marker(p.color)}${escapeText(name)}：${shownValue(pointValue(p))}${escapeText(indicator.dangwei)}`),
       xAxis: time.axis(false),
       yAxis: { type: 'value', name: indicator.dangwei === '' ? name : `${name}(${indicator.dangwei})`, max: indicatorAxisMax(values) },

@@ -104,7 +104,7 @@ export function pumpChartOption(list: unknown): ChartDraw {
     hasData: true,
     option: {
       color: ['#F5A623', '#2A83F2'],
-      grid: { left: 16, right: 16, top: 48, bottom: 16, containLabel: true },
+      grid: { left: 16, right: 16, top: 48, bottom: 16, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
       tooltip: {
         trigger: 'axis',
         formatter: (params: unknown) => {

@@ -25,7 +25,7 @@ export function rainOption(list: unknown, kind: RainKind): ChartDraw {
   return {
     hasData: true,
     option: {
-      grid: { left: 16, right: 24, top: 48, bottom: 16, containLabel: true },
+      grid: { left: 16, right: 24, top: 48, bottom: 16, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
       tooltip: {
         trigger: 'axis',
         axisPointer: { type: 'shadow', animation: hourly },

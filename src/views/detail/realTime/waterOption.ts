@@ -77,7 +77,7 @@ export function waterOption(data: unknown): ChartDraw {
     hasData: true,
     option: {
       color: colours,
-      grid: { left: 16, right: storage ? 16 : 24, top: 64, bottom: 24, containLabel: true },
+      grid: { left: 16, right: storage ? 16 : 24, top: 64, bottom: 24, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
       legend: { top: 0, data: series.map((s) => String(s.name)), selected },
       tooltip: axisTooltip(time.headers, (p) => {
         const unit = p.seriesName === '库容' ? '万方' : '米';
