@@ -4,9 +4,14 @@
  * the entry in development builds only.
  */
 import type { ApiEndpoint } from '@/http';
-import { EVERY_OPERATION, firedFaults, resetFaults, setFault, type Fault, type FaultOptions, type FiredFault } from './faults';
+import { EVERY_OPERATION, FAULTS, MARKUP_FLAG, MARKUP_SELECTOR, firedFaults, resetFaults, setFault, type Fault, type FaultOptions, type FiredFault } from './faults';
 
 export interface FaultHook {
+  /** Every fault there is. */
+  readonly faults: readonly Fault[];
+  /** The global the markup payload sets when it runs, and a selector of its elements and attributes. */
+  readonly markupFlag: string;
+  readonly markupSelector: string;
   /** Makes the named operation ("*": every operation) answer with a fault. */
   set(operation: string, fault: Fault, options?: FaultOptions): void;
   reset(): void;
@@ -30,6 +35,9 @@ export function operationNamed(name: string): ApiEndpoint {
 
 export function installFaultHook(target: Window): void {
   target.__mockFaults = {
+    faults: FAULTS,
+    markupFlag: MARKUP_FLAG,
+    markupSelector: MARKUP_SELECTOR,
     set: (operation, fault, options) => setFault(operation === '*' ? EVERY_OPERATION : operationNamed(operation), fault, options),
     reset: resetFaults,
     fired: firedFaults,

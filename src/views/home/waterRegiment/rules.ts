@@ -129,3 +129,4 @@ export function chooseEnd(value: Date, from: string, now: Date): PeriodChoice {
   if (value.getTime() < time(from)) return { ok: false, toast: '不能小于起始时间' };
   return { ok: true, text: dayjs(value).format(PERIOD_FORMAT) };
 }
+
