@@ -35,6 +35,8 @@ async function openBasic(options: { query?: Record<string, string>; mockLayer?: 
       },
     },
   );
+  // The tab's bundle may take longer than a few turns on a busy machine.
+  await vi.waitFor(() => expect(app.wrapper.find('[data-screen="detail_basic"]').exists()).toBe(true), { timeout: 5000 });
   await app.settle();
   return toasts;
 }

@@ -79,6 +79,8 @@ async function openDetail(options: Opening = {}) {
       },
     },
   );
+  // The frame's bundle may take longer than a few turns on a busy machine.
+  await vi.waitFor(() => expect(app.wrapper.find('[data-screen="detail"]').exists()).toBe(true), { timeout: 5000 });
   await app.settle();
   return { ...feedback, store: useGlobalStore(app.pinia) };
 }
@@ -120,7 +122,8 @@ describe('station detail frame', () => {
 
   it.each([
     ['a project without rows', { rows: [] }, ['获取详情失败请重新进入']],
-    ['an unsuccessful persons answer', { people: [200, { success: false, msg: '无权限' }] }, []],
+    ['an unsuccessful persons answer', { people: [200, { success: false, msg: '无权限' }] }, ['无权限']],
+    ['an unsuccessful persons answer without a message', { people: [200, { success: false, msg: '' }] }, ['获取详情失败请重新进入']],
     ['a failed persons request', { people: [500, 'down'] }, ['Request failed with status code 500']],
   ])('%s keeps the body hidden', async (_case, options, boxes) => {
     const feedback = await openDetail(options);
@@ -250,6 +253,21 @@ describe('plans tab', () => {
     await app.wrapper.find('[data-tab="detail_plan"]').trigger('click');
     await app.settle();
     expect(asked(PLANS)).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unsuccessful answer', { success: false, msg: '暂无权限' }, '暂无权限'],
+    ['data that is not a list', { success: true, msg: '', data: { Name: 'x' } }, '服务器返回数据异常'],
+    ['rows without anything to show', { success: true, msg: '', data: [{ FILETYPE: 'P' }] }, '服务器返回数据异常'],
+  ])('%s keeps the list as it was and says so', async (_case, answer, told) => {
+    const feedback = await openPlans();
+    app.http.onGet(PLANS).reply(200, answer);
+    await app.wrapper.find('[data-tab="detail_person"]').trigger('click');
+    await app.settle();
+    await app.wrapper.find('[data-tab="detail_plan"]').trigger('click');
+    await app.settle();
+    expect(feedback.toasts).toEqual([told]);
+    expect(app.wrapper.findAll('.plan-card')).toHaveLength(2);
   });
 
   it('without the bridge a file asks for the app; with it, only a plan file address is handed to the system', async () => {

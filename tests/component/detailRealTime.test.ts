@@ -89,6 +89,8 @@ async function openTab(row: StationRecord, answers: (http: MockAdapter) => void 
       },
     },
   );
+  // The tab's bundle may take longer than a few turns on a busy machine.
+  await vi.waitFor(() => expect(app.wrapper.find('[data-screen="detail_realTime"]').exists()).toBe(true), { timeout: 5000 });
   await app.settle();
   return feedback;
 }

@@ -32,14 +32,15 @@ function fileLine(kind: PlanFileKind, file: unknown): PlanFileLine | null {
 }
 
 /**
- * One card per plan row in the server's order. The plan document decides: with it the card lists
- * the plan file first and the approval file second; without it the card lists nothing, not even an
- * approval file it may have.
+ * One card per plan row in the server's order (a row with neither a title nor a file is no plan).
+ * The plan document decides: with it the card lists the plan file first and the approval file
+ * second; without it the card lists nothing, not even an approval file it may have.
  */
 export function planCards(rows: unknown): PlanCard[] {
   if (!Array.isArray(rows)) return [];
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
+    .filter((row) => text(row.Name) !== '' || fileLine('PR', row.PR) !== null || fileLine('AP', row.AP) !== null)
     .map((row) => {
       const plan = fileLine('PR', row.PR);
       const approval = fileLine('AP', row.AP);

@@ -121,6 +121,8 @@ describe('rain chart', () => {
     expect(tooltip(option, [{ seriesName: '雨量', dataIndex: 0, value: 0 }])).toBe('2019-06-24<br/>雨量：0毫米');
     expect((option!.tooltip as any).axisPointer.animation).toBe(false);
     expect(rainOption([], '日雨量').hasData).toBe(false);
+    // Rows without any rain are no data, not a dry day.
+    expect(rainOption([{ TM: '2019-06-24' }, { TM: '2019-06-23', DYP: null }], '日雨量').hasData).toBe(false);
   });
 });
 
@@ -235,5 +237,6 @@ describe('evaporation chart', () => {
     ]);
     expect(option!.legend).toBeUndefined();
     expect(evaporationOption([]).hasData).toBe(false);
+    expect(evaporationOption([{ Time: 1000 }]).hasData).toBe(false);
   });
 });

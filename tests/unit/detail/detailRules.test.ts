@@ -101,6 +101,7 @@ describe('plans and phone links', () => {
       ['计划', ['应急方案文件:c.pdf']],
     ]);
     expect(planCards(null)).toEqual([]);
+    expect(planCards([{ FILETYPE: 'P' }, { Name: '', PR: null, AP: null }])).toEqual([]);
   });
 
   it.each([

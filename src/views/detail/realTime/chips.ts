@@ -20,7 +20,13 @@ export interface DateChipOptions {
   onChange?(day: string): void;
 }
 
+/**
+ * Both take their stores when the block is set up, so that the answers reach the app the block
+ * belongs to.
+ */
 export function useDateChip(options: DateChipOptions = {}) {
+  const tip = useMiuiTipStore();
+  const dateTime = useDateTimeStore();
   const day = ref(options.start ?? todayText());
   const opener = {
     dateTimeReBack(value: unknown) {
@@ -31,7 +37,7 @@ export function useDateChip(options: DateChipOptions = {}) {
       }
       const choice = dateChoice(value, day.value, new Date(), options.variant ?? 'standard');
       if (choice.kind === 'refuse') {
-        useMiuiTipStore().openToast({ message: choice.message, duration: 1000 });
+        tip.openToast({ message: choice.message, duration: 1000 });
       } else if (choice.kind === 'change') {
         day.value = choice.day;
         options.onChange?.(choice.day);
@@ -39,7 +45,7 @@ export function useDateChip(options: DateChipOptions = {}) {
     },
   };
   function open() {
-    useDateTimeStore().openDateTime({ currentComponent: opener, dateTimePickerValue: dayDate(day.value), type: 'date' });
+    dateTime.openDateTime({ currentComponent: opener, dateTimePickerValue: dayDate(day.value), type: 'date' });
   }
   return { day, open, opener };
 }
@@ -54,6 +60,7 @@ export interface PickerChipOptions<T> {
 }
 
 export function usePickerChip<T>(entries: readonly T[], options: PickerChipOptions<T>) {
+  const picker = usePickerStore();
   const list = shallowRef<readonly T[]>(entries);
   const index = ref(0);
   const current = computed(() => list.value[index.value]);
@@ -67,7 +74,7 @@ export function usePickerChip<T>(entries: readonly T[], options: PickerChipOptio
     },
   };
   function open() {
-    usePickerStore().openPicker({
+    picker.openPicker({
       slots: [{ values: [...list.value], defaultIndex: index.value, className: 'slot1', textAlign: 'center' }],
       currentComponent: opener,
       valueKey: options.valueKey ?? '',

@@ -11,7 +11,8 @@ const LINES = [
 /** The three lines over the records in time order; a missing value leaves a gap. */
 export function evaporationOption(list: unknown): ChartDraw {
   const records = byTime(list);
-  if (records.length === 0) return NO_DRAW;
+  // Records that carry no evaporation at all are no data.
+  if (!records.some((r) => LINES.some((line) => reading(r[line.key]) !== null))) return NO_DRAW;
   const time = timeCategories(
     records.map((r) => r.Time),
     'HH:mm',

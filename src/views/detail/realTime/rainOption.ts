@@ -15,9 +15,10 @@ export function rainAxisMax(values: readonly (number | null)[]): number {
 /** The chart of the rain rows (newest first, as the server sends them) for the kind the picker shows. */
 export function rainOption(list: unknown, kind: RainKind): ChartDraw {
   const items = rows(list).slice().reverse();
-  if (items.length === 0) return NO_DRAW;
-  const times = items.map((row) => (typeof row.TM === 'string' ? row.TM : String(row.TM ?? '')));
   const values = items.map((row) => reading(row.DYP));
+  // Rows that carry no rain at all are no data, not a day without rain.
+  if (values.every((value) => value === null)) return NO_DRAW;
+  const times = items.map((row) => (typeof row.TM === 'string' ? row.TM : String(row.TM ?? '')));
   const hourly = kind === '整点雨量';
   // Hourly "YYYY-MM-DD HH" shows " HH"; daily "YYYY-MM-DD" shows the day of the month.
   const labels = times.map((tm) => tm.slice(hourly ? 10 : 8));
