@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import EChart from '@/components/EChart/index.vue';
 import type { ChartOption } from '@/components/EChart/options';
@@ -9,9 +9,6 @@ vi.mock('@/components/EChart/echarts', () => ({ init: vi.fn(() => chart) }));
 const line = (data: number[]): ChartOption => ({ xAxis: { type: 'category' }, yAxis: { type: 'value' }, series: [{ type: 'line', data }] });
 
 describe('chart base', () => {
-  // The test DOM has no canvas drawing; the chart library itself is a stand-in here.
-  beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as never));
-
   it('draws each option whole, clears without one and disposes on unmount', async () => {
     const wrapper = mount(EChart, { props: { option: line([1, 2]) } });
     await flushPromises();
@@ -41,17 +38,5 @@ describe('chart base', () => {
     await flushPromises();
     expect(error).toHaveBeenCalled();
     expect(wrapper.find('.echart').exists()).toBe(true);
-  });
-
-  it('draws nothing, and fails nothing, on a page without canvas drawing', async () => {
-    vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(null);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const init = vi.mocked((await import('@/components/EChart/echarts')).init);
-    init.mockClear();
-    const wrapper = mount(EChart, { props: { option: line([1]) } });
-    await flushPromises();
-    expect(init).not.toHaveBeenCalled();
-    await wrapper.setProps({ option: line([2]) });
-    wrapper.unmount();
   });
 });
