@@ -2,6 +2,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import axios from 'axios';
+import { closeToast } from 'vant';
 import MockAdapter from 'axios-mock-adapter';
 import App from '@/App.vue';
 import { routes, signInGuard, createBackKeyHandler } from '@/router';
@@ -15,6 +16,15 @@ export const stations = [
   { ENNMCD: PROJECT, STCD: '60000009', CTYPE: '2', STNM: '副站', ENTP: 'B', BLAT: '30.11', BLNG: '120.11', VIDEOLIST: [] },
   { ENNMCD: PROJECT, STCD: '60000001', CTYPE: '1', STNM: '示例水库', ENTP: 'B', BLAT: '30.25', BLNG: '120.15', VIDEOLIST: [] },
 ];
+
+/**
+ * Answers of the station detail's own reads for tests about how it is reached: the project has no
+ * responsible persons (so the frame shows its tabs) and the tabs' reads answer without success.
+ */
+export function detailAnswers(http: MockAdapter): void {
+  http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, { success: true, code: 200, msg: '', data: [] });
+  http.onGet(/\/(Image\/GetHisImageMultiple|V3\/Hisrsvr|App\/GetHisPptn|WRPInfo\/GetWRPPLRES|WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/).reply(200, { success: false, code: 0, msg: '', data: null });
+}
 
 export interface Harness {
   router: Router;
@@ -32,19 +42,25 @@ let pendingNavigations = 0;
 
 async function settle() {
   // Requests and lazily loaded screen bundles settle over a few turns; a route change counts as
-  // settled once the router has finished it.
+  // settled once the router has finished it. The first visit of a screen may wait for its bundle
+  // to be built, which takes a while on a slow machine.
+  const until = Date.now() + 15000;
   for (let i = 0; i < 6 || pendingNavigations > 0; i++) {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (i > 200) break;
+    if (Date.now() > until) break;
   }
 }
 
 /**
  * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
- * or with `mockLayer` by the app's own mock layer and its sample responses.
+ * or with `mockLayer` by the app's own mock layer and its sample responses; `answers` sets up
+ * `http` and `onStore` the stores before the screen mounts.
  */
-export async function mountApp(start: { name: string; query?: Record<string, string> }, options: { mockLayer?: boolean } = {}): Promise<Harness> {
+export async function mountApp(
+  start: { name: string; query?: Record<string, string> },
+  options: { mockLayer?: boolean; answers?: (http: MockAdapter) => void; onStore?: (pinia: Pinia) => void } = {},
+): Promise<Harness> {
   localStorage.setItem('pnk', 'user-key');
   const clientAdapter = axios.defaults.adapter;
   const http = new MockAdapter(axios);
@@ -52,8 +68,12 @@ export async function mountApp(start: { name: string; query?: Record<string, str
     http.restore();
     setupMock('all');
   }
+  // Answers the screen's own opening requests, for tests about something else on that screen.
+  options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
+  // Spies on the stores go in before the first screen uses them.
+  options.onStore?.(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });
   pendingNavigations = 0;
   router.beforeEach(() => void pendingNavigations++);
@@ -80,12 +100,21 @@ export async function mountApp(start: { name: string; query?: Record<string, str
     },
     settle,
     unmount() {
+      // A toast still counting down would close itself after the test's page is gone.
+      closeToast(true);
       wrapper.unmount();
       http.restore();
       axios.defaults.adapter = clientAdapter;
       localStorage.clear();
     },
   };
+}
+
+/** Empty answers to the home screens' opening requests: the station list, the messages and the unread count. */
+export function homeAnswers(http: MockAdapter): void {
+  http.onGet(/\/V3\/RealMonitor/).reply(200, { success: true, code: 200, msg: '', data: [], totalPage: 0 });
+  http.onGet(/\/message\/user-messages/).reply(200, { success: true, code: 200, msg: '', data: { HasNext: false, Items: [], LastOrderKey: null } });
+  http.onGet(/\/message\/user-unread-count/).reply(200, { success: true, code: 200, msg: '', data: 0 });
 }
 
 export function routeOf(router: Router) {
