@@ -15,8 +15,8 @@ import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { startFixtureServer, type RunningFixtureServer } from '../fixtures/multipage/server';
 import { userOfRole } from '../fixtures/multipage/users';
 
-export async function startFixturePages(): Promise<RunningFixtureServer> {
-  const server = await startFixtureServer();
+export async function startFixturePages(options: Parameters<typeof startFixtureServer>[0] = {}): Promise<RunningFixtureServer> {
+  const server = await startFixtureServer(options);
   vi.stubEnv('VITE_FORMAL_URL', server.formalUrl);
   vi.stubEnv('VITE_LOGIN_FORMAL_URL', server.loginFormalUrl);
   vi.stubEnv('VITE_LEGACY_HOST_URL', server.legacyHostUrl);
@@ -26,9 +26,9 @@ export async function startFixturePages(): Promise<RunningFixtureServer> {
 /** Bridge storage of a signed-in fixture user of a flood-report role (as the app's home frame copies it). */
 export function signedIn(role: number | null, extra: Record<string, string> = {}): Record<string, string> {
   const user = userOfRole(role ?? 1);
-  const storage: Record<string, string> = { pnk: user.pnk, personName: user.name, areaCode: user.areaCode, ...extra };
+  const storage: Record<string, string> = { pnk: user.pnk, personName: user.name, areaCode: user.areaCode };
   if (role !== null) storage.unit = String(role);
-  return storage;
+  return { ...storage, ...extra };
 }
 
 export interface PageWindow {
@@ -64,20 +64,35 @@ function recordDialogs(bridge: Bridge, into: PageWindow['dialogs']) {
  */
 export async function mountPageWindow(
   view: Component,
-  options: { id: string; url: string; extras?: Record<string, PlainValue>; storage?: Record<string, string>; network?: 'none' | 'wifi' },
+  options: {
+    id: string;
+    url: string;
+    extras?: Record<string, PlainValue>;
+    storage?: Record<string, string>;
+    network?: 'none' | 'wifi';
+    /** The window below that opened the page (then `tb.bridge` is its bridge); none: the page is the first window. */
+    opener?: { id: string; url: string };
+  },
 ): Promise<PageWindow> {
-  const tb = createTestBridge({ id: options.id, url: options.url, extras: options.extras, storage: options.storage, network: options.network ?? 'wifi' });
+  const first = options.opener ?? options;
+  const tb = createTestBridge({ id: first.id, url: first.url, extras: options.opener ? {} : options.extras, storage: options.storage, network: options.network ?? 'wifi' });
+  let own = tb.bridge;
+  if (options.opener) {
+    tb.core.openWindow(options.url, { id: options.id, extras: options.extras ?? {} });
+    own = tb.windowBridge(options.id)!;
+  }
   const dialogs: PageWindow['dialogs'] = [];
-  recordDialogs(tb.bridge, dialogs);
-  setBridgeForTests(tb.bridge);
+  recordDialogs(own, dialogs);
+  setBridgeForTests(own);
   const wrapper = mount(view, { attachTo: document.body });
+  // Polls on the event loop's own turns, so that it also runs while a test fakes the timers.
   const until = async (condition: () => boolean, what = 'the page to settle') => {
-    const started = Date.now();
+    const started = performance.now();
     for (;;) {
       await flushPromises();
       if (condition()) return;
-      if (Date.now() - started > 5000) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (performance.now() - started > 5000) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setImmediate(resolve));
     }
   };
   await until(() => tb.runtime.waiting() === null, 'the first load');

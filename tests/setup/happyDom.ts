@@ -4,7 +4,8 @@
  * library does, to resist clobbered nodes) would then see nameless elements and drop them all.
  * A browser answers the node's real name there; so does this shim.
  */
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
+// Tests of the Node environment (loopback servers) have no DOM to mend.
+const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
 if (base?.get) {
   const original = base.get;
   Object.defineProperty(Node.prototype, 'nodeName', {
