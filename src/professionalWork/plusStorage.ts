@@ -1,6 +1,7 @@
 /**
  * What the single-page app shares with the multi-page windows through bridge storage: the home
- * frame copies the signed-in user there, sign-out takes the key away from both storages.
+ * frame copies the signed-in user there, where the flood-report and water-condition windows read
+ * it.
  */
 import { bridge } from '@/platform';
 
@@ -22,14 +23,4 @@ export function insertPlusStorage(web: Pick<Storage, 'getItem'> = localStorage):
   }
   const unit = web.getItem('unit');
   if (unit !== null && unit !== '') b.storage.setItem('unit', unit);
-}
-
-/**
- * The own page's sign-out: removes `pnk` from web storage and from bridge storage, then shows the
- * sign-in screen. `unit`, `personName` and `areaCode` stay in bridge storage until the next copy.
- */
-export function logOut(showSignIn: () => void, web: Pick<Storage, 'removeItem'> = localStorage): void {
-  web.removeItem('pnk');
-  bridge()?.storage.removeItem('pnk');
-  showSignIn();
 }

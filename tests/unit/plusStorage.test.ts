@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import * as api from '@/professionalWork/api';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge } from '@/platform/testing';
-import { insertPlusStorage, logOut } from '@/professionalWork/plusStorage';
+import { insertPlusStorage } from '@/professionalWork/plusStorage';
 import { getUtype } from '@/professionalWork/userSetting';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 
@@ -41,19 +41,6 @@ describe('the home frame\'s copy into bridge storage', () => {
     localStorage.setItem('pnk', 'third-key');
     expect(() => insertPlusStorage()).not.toThrow();
     expect(tb.runtime.storage()).toEqual({ pnk: 'new-key' });
-  });
-});
-
-describe('sign-out', () => {
-  it('removes the key from both storages and leaves the rest of the shared user until the next copy', () => {
-    const tb = phone({ pnk: 'k', unit: '1', personName: '钱填报', areaCode: '330100' });
-    localStorage.setItem('pnk', 'k');
-    localStorage.setItem('unit', '1');
-    const shown: string[] = [];
-    logOut(() => shown.push('login'));
-    expect(localStorage.getItem('pnk')).toBeNull();
-    expect(tb.runtime.storage()).toEqual({ unit: '1', personName: '钱填报', areaCode: '330100' });
-    expect(shown).toEqual(['login']);
   });
 });
 
