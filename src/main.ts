@@ -34,8 +34,13 @@ router.onError((error: unknown) => {
   useMiuiTipStore(pinia).openToast({ message: '页面加载失败，请检查网络后重试' });
 });
 
-// 4. The mock layer: only in builds with a mock mode, left out of production builds.
-if (import.meta.env.VITE_MOCK_MODE) { const { setupMock } = await import('./mock/index'); setupMock(settings.mockMode); }
+// 4. The mock layer: only in builds with a mock mode, left out of production builds. Development
+// builds also offer the tests its faults on demand.
+if (import.meta.env.VITE_MOCK_MODE) {
+  const { setupMock } = await import('./mock/index');
+  setupMock(settings.mockMode);
+  if (import.meta.env.DEV) (await import('./mock/faultHook')).installFaultHook(window);
+}
 
 // 5.-6. Global registrations.
 const app = createApp(App);

@@ -76,6 +76,10 @@ export const settings = {
   formalUrl: withSlash(onServer(text('VITE_FORMAL_URL', `${serverRoot}/`))),
   loginFormalUrl: withSlash(onServer(text('VITE_LOGIN_FORMAL_URL', `${serverRoot}/`))),
   legacyHostUrl: withSlash(onServer(text('VITE_LEGACY_HOST_URL', `${serverRoot}/`))),
+  /** The follow picture that the own page shows in the image viewer. */
+  followPictureUrl: text('VITE_FOLLOW_PICTURE_URL', `${serverRoot}/wx/static/img/publicCode.png`),
+  /** Base address of the plan files: a plan's server path is appended to it. */
+  planFileBase: text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`).replace(/\/+$/, ''),
   /** Where the server hosts its region map and video player pages. */
   pageServerRoot: text('VITE_PAGE_SERVER_ROOT', serverRoot).replace(/\/+$/, ''),
 } as const;

@@ -41,6 +41,28 @@ function bodyText(data: unknown): string | undefined {
   }
 }
 
+/**
+ * Answers one request in place of the handler and the client: given the request, and the answer
+ * the request would have had (the handler's sample, or what the client's own adapter brings).
+ */
+export type Responder = (config: InternalAxiosRequestConfig, usual: () => Promise<unknown>) => Promise<AxiosResponse>;
+/** Picks the responder of a request (url with query, method in upper case), if any. */
+export type Override = (url: string, type: string) => Responder | undefined;
+
+let override: Override | null = null;
+
+export function jsonResponse(config: InternalAxiosRequestConfig, result: unknown): AxiosResponse {
+  return {
+    // Sent as JSON text, as a server would: the client parses it, and no caller shares the sample.
+    data: JSON.stringify(result ?? null),
+    status: 200,
+    statusText: 'OK',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    config,
+    request: {},
+  };
+}
+
 type AnsweringAdapter = AxiosAdapter & { [PASS_ON]?: AxiosAdapter };
 const PASS_ON = Symbol.for('water-supervision.mock-pass-on');
 let answering: AnsweringAdapter | null = null;
@@ -60,21 +82,29 @@ function install(): void {
     const url = axios.getUri(config);
     const type = (config.method ?? 'get').toUpperCase();
     const found = findRegistration(url, type);
+    const answer = () => found!.handler({ url, type, body: bodyText(config.data) });
+    const responder = override?.(url, type);
+    if (responder) {
+      return responder(config, async () => {
+        if (found) return answer() ?? null;
+        const usual = await passOn(config);
+        return typeof usual.data === 'string' ? parseJson(usual.data) : usual.data;
+      });
+    }
     if (!found) return passOn(config);
-    const result = found.handler({ url, type, body: bodyText(config.data) });
-    return {
-      // Sent as JSON text, as a server would: the client parses it, and no caller shares the sample.
-      data: JSON.stringify(result ?? null),
-      status: 200,
-      statusText: 'OK',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      config,
-      request: {},
-    };
+    return jsonResponse(config, answer());
   };
   adapter[PASS_ON] = passOn;
   answering = adapter;
   axios.defaults.adapter = adapter;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 /** The interception facility of the mock layer. */
@@ -88,6 +118,23 @@ export const MOCK = {
   /** The handler that would answer a request, if any. */
   find(url: string, method: string): MockHandler | undefined {
     return findRegistration(url, method.toUpperCase())?.handler;
+  },
+  /**
+   * Puts one override in front of every handler (or takes it away with null): the faults on
+   * demand of the tests. The override sees requests that no handler answers as well.
+   */
+  override(next: Override | null): void {
+    install();
+    override = next;
+  },
+  /** Random values for samples. */
+  Random: {
+    /** A whole number from `min` to `max`, both included. */
+    integer(min: number, max: number): number {
+      const low = Math.ceil(Math.min(min, max));
+      const high = Math.floor(Math.max(min, max));
+      return low + Math.floor(Math.random() * (high - low + 1));
+    },
   },
   /** Number of registered handlers. */
   get size(): number {

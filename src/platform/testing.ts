@@ -9,6 +9,8 @@ import { SharedStore, memoryBackend } from './host/storage';
 export interface TestBridgeOptions {
   /** Shared storage at the start. */
   storage?: Record<string, string>;
+  /** Most characters the shared storage holds (keys and values); no limit unless given. */
+  storageQuota?: number;
   network?: NetworkName;
   os?: OSName;
   /** Id, address and extras of the window the code under test runs in. */
@@ -42,6 +44,7 @@ const headlessView: RuntimeView = {
 export function createTestBridge(options: TestBridgeOptions = {}): TestBridge {
   const storage = new SharedStore(memoryBackend());
   storage.preset(options.storage ?? {});
+  if (options.storageQuota !== undefined) storage.quota = options.storageQuota;
   const url = options.url ?? '/index.html';
   const core = new RuntimeCore({ view: headlessView, storage, launchUrl: url, baseUrl: 'http://localhost/', os: options.os, device: options.device });
   if (options.network) core.setNetwork(options.network);

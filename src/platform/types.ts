@@ -305,11 +305,19 @@ export interface Dialer {
 
 export type PhotoLibraryAuthorization = 'notDetermined' | 'restricted' | 'denied' | 'authorized';
 
+/**
+ * The app's location authorisation on iOS, as the system numbers it: 0 not determined,
+ * 1 restricted, 2 denied, 3 always, 4 while the app is in use.
+ */
+export type LocationAuthorizationStatus = 0 | 1 | 2 | 3 | 4;
+
 /** The few native iOS classes that the screens consult. */
 export interface IOSNative {
   photoLibraryAuthorization(): PhotoLibraryAuthorization;
   /** Asks the user for photo library access; resolves with the new status. */
   requestPhotoLibraryAuthorization(): Promise<PhotoLibraryAuthorization>;
+  /** The app's location authorisation status. */
+  locationAuthorization(): LocationAuthorizationStatus;
   /** Opens the app's page of the system settings. */
   openAppSettings(): void;
 }

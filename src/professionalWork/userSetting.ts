@@ -85,10 +85,12 @@ export function requestUserSetting(screen?: CallingScreen) {
 export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unknown>> {
   localStorage.removeItem('unit');
   const answer = (await APIcoreoper(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, false)) as ApiResponse<unknown> | null;
-  if (isAnswer(answer) && textOf(answer.code) === '1') {
-    if (answer.data !== undefined) localStorage.setItem('unit', JSON.stringify(answer.data));
+  if (isAnswer(answer) && textOf(answer.code) === '1' && answer.data !== undefined && answer.data !== null) {
+    localStorage.setItem('unit', JSON.stringify(answer.data));
   } else {
-    useMiuiTipStore().openMessageBox({ message: messageOf(answer) });
+    // An accepted answer without a unit type is as unusable as a refused one: the stored one stays.
+    const refused = isAnswer(answer) && textOf(answer.code) !== '1';
+    useMiuiTipStore().openMessageBox({ message: refused ? messageOf(answer) : BAD_ANSWER_TEXT });
   }
   return answer as ApiResponse<unknown>;
 }

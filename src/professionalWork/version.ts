@@ -7,16 +7,20 @@ export type UpdateType = 'cover' | 'hot';
 
 /**
  * Compares the app's version with the server's. Both are split at "." and their first three parts
- * compared as texts: all equal, no update (null); the first or second part differs, "cover"; only
- * the third, "hot". Any difference counts, a lower server version too. A server version that is
- * missing or empty offers nothing.
+ * compared as texts, a missing part counting as "0" (so "5.3" is "5.3.0"): all equal, no update
+ * (null); the first or second part differs, "cover"; only the third, "hot". Any difference counts,
+ * a lower server version too. A server version that is missing or empty offers nothing.
  */
 export function compareVersion(appVersion: string, serverVersion: unknown): UpdateType | null {
   if (typeof serverVersion !== 'string' && typeof serverVersion !== 'number') return null;
   const server = String(serverVersion).trim();
   if (server === '') return null;
-  const mine = String(appVersion).split('.');
-  const theirs = server.split('.');
+  const parts = (version: string) => {
+    const split = version.split('.');
+    return [0, 1, 2].map((i) => split[i] ?? '0');
+  };
+  const mine = parts(String(appVersion));
+  const theirs = parts(server);
   if (mine[0] !== theirs[0] || mine[1] !== theirs[1]) return 'cover';
   if (mine[2] !== theirs[2]) return 'hot';
   return null;
@@ -25,12 +29,20 @@ export function compareVersion(appVersion: string, serverVersion: unknown): Upda
 /** The app's id at the version service. */
 export const APP_ID = 'com.korvanelle.vrem';
 
+/** What a successful version answer offers: the update type (null: none) and its prompt texts. */
+export interface VersionOffer {
+  updateType: UpdateType | null;
+  title: string;
+  url: string;
+  wgtUrl: string;
+}
 
 /**
- * Asks the server for the current version, without the busy indicator, and raises the update
- * prompt when it differs from the app's. Resolves with the update type (null: none, or no answer).
+ * Asks the server for the current version, without the busy indicator, and compares it with the
+ * app's. Null when there is no successful answer (a failed request has been shown by the call
+ * route; an unsuccessful one shows nothing).
  */
-export async function checkAppVersion(screen?: CallingScreen): Promise<UpdateType | null> {
+export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffer | null> {
   let answer: { success?: unknown; data?: unknown } | null;
   try {
     answer = await APIGetAppVersion(screen, { APP: APP_ID }, false);
@@ -39,10 +51,28 @@ export async function checkAppVersion(screen?: CallingScreen): Promise<UpdateTyp
   }
   if (!answer || answer.success !== true || !answer.data || typeof answer.data !== 'object') return null;
   const data = answer.data as Record<string, unknown>;
-  const store = useGlobalStore();
-  const updateType = compareVersion(store.Version, data.version);
-  if (updateType) {
-    store.changeVersionTipStatus({ status: true, title: textOf(data.text), url: textOf(data.url), wgtUrl: textOf(data.wgtUrl), updateType });
-  }
-  return updateType;
+  return {
+    updateType: compareVersion(useGlobalStore().Version, data.version),
+    title: textOf(data.text),
+    url: textOf(data.url),
+    wgtUrl: textOf(data.wgtUrl),
+  };
+}
+
+/** Raises the update prompt for an offered update; nothing when there is none. */
+export function raiseUpdatePrompt(offer: VersionOffer): void {
+  if (!offer.updateType) return;
+  const { title, url, wgtUrl, updateType } = offer;
+  useGlobalStore().changeVersionTipStatus({ status: true, title, url, wgtUrl, updateType });
+}
+
+/**
+ * Asks for the current version and raises the update prompt when it differs from the app's.
+ * Resolves with the update type (null: none, or no answer).
+ */
+export async function checkAppVersion(screen?: CallingScreen): Promise<UpdateType | null> {
+  const offer = await askAppVersion(screen);
+  if (!offer) return null;
+  raiseUpdatePrompt(offer);
+  return offer.updateType;
 }

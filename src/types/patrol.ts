@@ -125,6 +125,7 @@ export interface InspectListRow {
   ENDTIME?: string;
   InspectorCategory?: number;
   DangerType?: number;
+  DangerString?: string;
 }
 
 export interface WrpInspectDate {

@@ -11,7 +11,7 @@ test.describe('launch page on its own', () => {
       ['#/home_message', '#/login'],
       ['#/detail_plan', '#/login'],
       ['#/nearBy', '#/nearBy'],
-      ['#/videoMonitor', '#/videoMonitor'],
+      ['#/videoMonitor', '#/login'],
     ]) {
       await page.evaluate((h) => (location.hash = h), hash);
       await expect.poll(() => new URL(page.url()).hash).toBe(expected);
@@ -27,7 +27,7 @@ test.describe('launch page on its own', () => {
     await page.evaluate(() => (location.hash = '#/home'));
     await expect.poll(() => new URL(page.url()).hash).toBe('#/home_main');
     await expect(page.locator('[data-screen="main"]')).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/detail_plan?ENNMCD=P1&toDetail=main'));
+    await page.evaluate(() => (location.hash = '#/detail_plan?ENNMCD=B3301221010&toDetail=main'));
     await expect(page.locator('[data-screen="detail_plan"]')).toBeAttached();
     await page.locator('.page-header__back').click();
     await expect.poll(() => new URL(page.url()).hash).toBe('#/home_main');
@@ -88,7 +88,7 @@ test.describe('in the runtime host', () => {
       ['#/home_message', '#/login'],
       ['#/detail_plan', '#/login'],
       ['#/nearBy', '#/nearBy'],
-      ['#/videoMonitor', '#/videoMonitor'],
+      ['#/videoMonitor', '#/login'],
     ]) {
       await frame.evaluate((h) => (location.hash = h), hash);
       await expect.poll(() => hashOf(frame)).toBe(expected);
@@ -97,7 +97,7 @@ test.describe('in the runtime host', () => {
 
   test('the back key runs the popup handler before the screen handler @host', async ({ page }) => {
     const frame = await launchFrame(page);
-    await openRoute(frame, '#/videoMonitor?toVideoMonitor=nearBy', 'videoMonitor');
+    await openRoute(frame, '#/nearBy?toNearBy=public_task', 'nearBy');
     // The dev server hands the page's own module instances to a dynamic import of the same address.
     await frame.evaluate(async (address) => {
       const { useReBackRecordStore } = await import(address);
@@ -107,14 +107,14 @@ test.describe('in the runtime host', () => {
     }, BACK_RECORD);
     await back(page);
     await expect.poll(() => frame.evaluate(() => (window as unknown as { popupPresses: number }).popupPresses)).toBe(1);
-    expect(hashOf(frame)).toContain('#/videoMonitor');
+    expect(hashOf(frame)).toContain('#/nearBy');
 
     await frame.evaluate(async (address) => {
       const { useReBackRecordStore } = await import(address);
       useReBackRecordStore().cancelRecord({ type: 'popul' });
     }, BACK_RECORD);
     await back(page);
-    await expect.poll(() => hashOf(frame)).toBe('#/nearBy');
+    await expect.poll(() => hashOf(frame)).toBe('#/public_task');
     expect(await frame.evaluate(() => (window as unknown as { popupPresses: number }).popupPresses)).toBe(1);
   });
 

@@ -1,4 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { watchConsole } from './logs';
 
 /** The app's window in the runtime host, once its launch page has loaded. */
 async function appFrame(page: Page): Promise<Frame> {
@@ -46,6 +47,8 @@ async function signIn(frame: Frame) {
 
 test.describe('sign-in road in the runtime host', () => {
   test('a new user signs in and lands on home; a restart restores the user without the sign-in screen', async ({ page }) => {
+    // No console line of the whole road gives away the key, the phone number or the code.
+    const logs = watchConsole(page, ['13912345678', '1234']);
     await page.goto('/');
     let frame = await appFrame(page);
     await expect(frame.locator('[data-screen="login"]')).toBeVisible();
@@ -61,6 +64,7 @@ test.describe('sign-in road in the runtime host', () => {
     frame = await appFrame(page);
     await expect.poll(() => hashOf(frame)).toBe('#/home_main');
     expect(seen.filter((url) => url.includes('#/login'))).toEqual([]);
+    expect(await logs.leaks()).toEqual([]);
   });
 
   test('a key found only in shared storage is copied back and restores the user', async ({ page }) => {

@@ -42,9 +42,13 @@ async function settle() {
 
 /**
  * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
- * or with `mockLayer` by the app's own mock layer and its sample responses.
+ * or with `mockLayer` by the app's own mock layer and its sample responses; `answers` sets up
+ * `http` before the screen mounts.
  */
-export async function mountApp(start: { name: string; query?: Record<string, string> }, options: { mockLayer?: boolean } = {}): Promise<Harness> {
+export async function mountApp(
+  start: { name: string; query?: Record<string, string> },
+  options: { mockLayer?: boolean; answers?: (http: MockAdapter) => void } = {},
+): Promise<Harness> {
   localStorage.setItem('pnk', 'user-key');
   const clientAdapter = axios.defaults.adapter;
   const http = new MockAdapter(axios);
@@ -52,6 +56,8 @@ export async function mountApp(start: { name: string; query?: Record<string, str
     http.restore();
     setupMock('all');
   }
+  // Answers the screen's own opening requests, for tests about something else on that screen.
+  options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });

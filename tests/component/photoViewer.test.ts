@@ -1,3 +1,4 @@
+import type MockAdapter from 'axios-mock-adapter';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { setBridgeForTests } from '@/platform';
@@ -95,9 +96,12 @@ describe('photo carousel', () => {
   });
 });
 
+// The own page under the viewer asks for its counters and the version; answered, it shows no box.
+const quietOwnPage = (http: MockAdapter) => void http.onAny().reply(200, { success: true, code: 200, msg: '请求成功', data: null });
+
 describe('image viewer', () => {
   async function openViewer(options: { longTabSave?: 'close' } = {}) {
-    app = await mountApp({ name: 'owner' });
+    app = await mountApp({ name: 'owner' }, { answers: quietOwnPage });
     const store = useGlobalStore(app.pinia);
     store.changeEnlagementStatus({ status: true, photoData: pictures('v', 5), swiperCurrentItem: 2, ...options });
     await vi.waitFor(() => expect(app.wrapper.find('.van-image-preview').exists()).toBe(true));
@@ -121,7 +125,7 @@ describe('image viewer', () => {
   });
 
   it('an index beyond the list opens on the last picture and reports that one', async () => {
-    app = await mountApp({ name: 'owner' });
+    app = await mountApp({ name: 'owner' }, { answers: quietOwnPage });
     const store = useGlobalStore(app.pinia);
     const opener = { changeswiperCurrentItem: vi.fn() };
     store.changeEnlagementStatus({ status: true, photoData: pictures('v', 5), swiperCurrentItem: 7, pageObj: opener });
@@ -134,7 +138,7 @@ describe('image viewer', () => {
   });
 
   it('a tap closes it and tells the opener the picture last shown', async () => {
-    app = await mountApp({ name: 'owner' });
+    app = await mountApp({ name: 'owner' }, { answers: quietOwnPage });
     const store = useGlobalStore(app.pinia);
     const opener = { changeswiperCurrentItem: vi.fn() };
     store.changeEnlagementStatus({ status: true, photoData: pictures('v', 5), swiperCurrentItem: 2, pageObj: opener });

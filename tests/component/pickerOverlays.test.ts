@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import { Picker as KitPicker } from 'vant';
 import { useDateTimeStore, usePickerStore, useReBackRecordStore, useVideoPlayStore } from '@/store';
+import type MockAdapter from 'axios-mock-adapter';
 import { mountApp, type Harness } from './appHarness';
 
 let app: Harness;
@@ -14,6 +15,10 @@ const areas = [
 ];
 
 const popul = () => useReBackRecordStore(app.pinia).reBackRecord.popul.status;
+
+// The host screens' own lists answer empty, so that no failure box holds the back key.
+const emptyPage = { Items: [], TotalPages: 0, TotalCount: 0, PageSize: 30, PageIndex: 1 };
+const quiet = { answers: (http: MockAdapter) => void http.onGet().reply(200, { success: true, code: 200, msg: '', data: { Statistics: [], List: emptyPage, ...emptyPage } }) };
 const find = (selector: string) => app.wrapper.find(selector);
 
 describe('value picker', () => {
@@ -22,7 +27,7 @@ describe('value picker', () => {
     ['texts without a default index', { slots: [{ values: ['1小时', '3小时'] }] }, '1小时'],
     ['objects shown by a key', { slots: [{ values: areas, defaultIndex: 1 }], valueKey: 'name' }, areas[1]],
   ])('confirming %s without moving hands back the default value', async (_kind, options, value) => {
-    app = await mountApp({ name: 'waterRegiment', query: { toWater: 'main' } });
+    app = await mountApp({ name: 'waterRegiment', query: { toWater: 'main' } }, quiet);
     const opener = { pickerReback: vi.fn() };
     usePickerStore(app.pinia).openPicker({ ...options, currentComponent: opener });
     await vi.waitFor(() => expect(find('.van-picker__confirm').exists()).toBe(true));
@@ -37,7 +42,7 @@ describe('value picker', () => {
   });
 
   it('hands back the value the wheel was moved to', async () => {
-    app = await mountApp({ name: 'waterRegiment', query: { toWater: 'main' } });
+    app = await mountApp({ name: 'waterRegiment', query: { toWater: 'main' } }, quiet);
     const opener = { pickerReback: vi.fn() };
     usePickerStore(app.pinia).openPicker({ slots: [{ values: areas, defaultIndex: 0 }], valueKey: 'name', currentComponent: opener });
     await vi.waitFor(() => expect(find('.van-picker__confirm').exists()).toBe(true));
@@ -56,7 +61,7 @@ describe('value picker', () => {
     ['a tap on the dimming layer', async () => find('.van-overlay').trigger('click')],
     ['the back key', async () => app.back()],
   ])('closing by %s hands back nothing', async (_way, close) => {
-    app = await mountApp({ name: 'waterRegiment', query: { toWater: 'main' } });
+    app = await mountApp({ name: 'waterRegiment', query: { toWater: 'main' } }, quiet);
     const opener = { pickerReback: vi.fn() };
     usePickerStore(app.pinia).openPicker({ slots: [{ values: ['a', 'b'] }], currentComponent: opener });
     await vi.waitFor(() => expect(find('.van-picker__cancel').exists()).toBe(true));
@@ -83,7 +88,7 @@ describe('date-time picker', () => {
     ['cancelling', async () => find('.van-picker__cancel').trigger('click')],
     ['the back key', async () => app.back()],
   ])('after %s a "datetime" pick, an opening without a kind is a date pick', async (_way, close) => {
-    app = await mountApp({ name: 'rainCondition', query: { toRain: 'main' } });
+    app = await mountApp({ name: 'rainCondition', query: { toRain: 'main' } }, quiet);
     await vi.waitFor(() => expect(useDateTimeStore(app.pinia).pickerObj).not.toBeNull());
     await open({ type: 'datetime', dateTimePickerValue: '2024-03-05 07:09' });
     expect(hasTimeColumns()).toBe(true);
@@ -99,7 +104,7 @@ describe('date-time picker', () => {
   });
 
   it('a confirmed "datetime" pick hands back the date with its time', async () => {
-    app = await mountApp({ name: 'rainCondition', query: { toRain: 'main' } });
+    app = await mountApp({ name: 'rainCondition', query: { toRain: 'main' } }, quiet);
     await vi.waitFor(() => expect(useDateTimeStore(app.pinia).pickerObj).not.toBeNull());
     const opener = await open({ type: 'datetime', dateTimePickerValue: '2024-03-05 07:09' });
     await find('.van-picker__confirm').trigger('click');
@@ -108,7 +113,7 @@ describe('date-time picker', () => {
   });
 
   it('a tap beside the picker does not close it', async () => {
-    app = await mountApp({ name: 'rainCondition', query: { toRain: 'main' } });
+    app = await mountApp({ name: 'rainCondition', query: { toRain: 'main' } }, quiet);
     await vi.waitFor(() => expect(useDateTimeStore(app.pinia).pickerObj).not.toBeNull());
     await open({});
     await find('.van-overlay').trigger('click');
@@ -123,7 +128,7 @@ describe('video player', () => {
     ['its back arrow', async () => find('.video-play-base .page-header__back').trigger('click')],
     ['the back key', async () => app.back()],
   ])('plays the address in both source types and closes by %s', async (_way, close) => {
-    app = await mountApp({ name: 'videoMonitor', query: { toVideoMonitor: 'main' } });
+    app = await mountApp({ name: 'videoMonitor', query: { toVideoMonitor: 'main' } }, quiet);
     useVideoPlayStore(app.pinia).openVideoPlay({ src: 'https://media.example.org/v/1.mp4' });
     await vi.waitFor(() => expect(find('video').exists()).toBe(true));
     expect(find('.video-play-base .page-header').text()).toContain('视频');
@@ -139,7 +144,7 @@ describe('video player', () => {
   });
 
   it('does not show without an address', async () => {
-    app = await mountApp({ name: 'videoMonitor', query: { toVideoMonitor: 'main' } });
+    app = await mountApp({ name: 'videoMonitor', query: { toVideoMonitor: 'main' } }, quiet);
     useVideoPlayStore(app.pinia).openVideoPlay({ src: '' });
     await app.settle();
     expect(find('video').exists()).toBe(false);

@@ -7,6 +7,7 @@ import Loading from '@/views/loading/loading.vue';
 import Login from '@/views/login/login.vue';
 import Mistake from '@/views/login/mistake.vue';
 import { answer, mountScreen, phone } from './harness';
+import { watchLogs } from './faults/logCheck';
 
 vi.mock('@/professionalWork/api', () => ({
   APIGetUserAppSetting: vi.fn(),
@@ -29,6 +30,8 @@ beforeEach(() => {
   mocked.APIGetAppVersion.mockImplementation(() => answer({ data: { version: '5.3.0', text: '', url: '' } }) as never);
 });
 afterEach(() => setBridgeForTests(undefined));
+// No log line of the sign-in road gives away a key, a phone number or a code typed here.
+watchLogs(['123456', '8888', 'shared-key']);
 
 describe('start-up', () => {
   it('copies a key found only in shared storage and restores the user', async () => {

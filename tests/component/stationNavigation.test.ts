@@ -70,11 +70,16 @@ describe('opening a station and coming back', () => {
     ['no station code', undefined, '60000009'],
     ['an empty station code', '', '60000009'],
   ])('detailDirect with %s opens that station', async (_case, stcd, opened) => {
-    app = await mountApp({ name: 'waterRegiment', query: { toWater: 'main', page: '2' } });
+    app = await mountApp(
+      { name: 'waterRegiment', query: { toWater: 'main', page: '2' } },
+      { answers: (http) => void http.onGet(/\/App\/GetWater/).reply(200, { success: true, code: 200, msg: '', data: { Statistics: [], List: { Items: [], TotalPages: 0 } } }) },
+    );
     app.http.onGet(REAL_MONITOR).reply(200, { success: true, code: 200, msg: '', data: stations });
     await detailDirect(app.screen, PROJECT, stcd);
     await app.settle();
-    expect(app.http.history.get[0].params).toMatchObject({ pageSize: 100, curPage: 1, pNK: 'user-key', ennmcd: PROJECT });
+    const rowsAsked = app.http.history.get.filter((request) => REAL_MONITOR.test(request.url ?? ''));
+    expect(rowsAsked).toHaveLength(1);
+    expect(rowsAsked[0].params).toMatchObject({ pageSize: 100, curPage: 1, pNK: 'user-key', ennmcd: PROJECT });
     expect(routeOf(app.router)).toEqual({
       name: 'detail_realTime',
       query: { toWater: 'main', page: '2', ENNMCD: PROJECT, toDetail: 'waterRegiment', STCD: opened },

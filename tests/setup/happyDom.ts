@@ -4,7 +4,7 @@
  * library does, to resist clobbered nodes) would then see nameless elements and drop them all.
  * A browser answers the node's real name there; so does this shim.
  */
-// Tests of the Node environment (loopback servers) have no DOM to mend.
+// Tests that run in Node's own environment have no DOM to mend.
 const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
 if (base?.get) {
   const original = base.get;

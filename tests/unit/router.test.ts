@@ -34,6 +34,7 @@ describe('screen table', () => {
     expect(needing).toEqual([
       'home', 'detail', 'reservoirMonitor', 'reserviorStatitics', 'waterRegiment', 'rainCondition',
       'twentyFourRain', 'patrolInit', 'patrolBegin', 'patrolRecord', 'patrol_statistics', 'patrol_detail', 'patrol_detailMore',
+      'videoMonitor',
     ]);
   });
 });
@@ -47,7 +48,7 @@ describe('sign-in guard', () => {
     ['/home', '/login'],
     ['/patrol_Record', '/login'],
     ['/nearBy', '/nearBy'],
-    ['/videoMonitor', '/videoMonitor'],
+    ['/videoMonitor', '/login'],
     ['/public_task', '/public_task'],
   ])('without a stored key %s leads to %s', async (path, expected) => {
     const router = memoryRouter();

@@ -10,17 +10,22 @@ describe('version comparison against 5.3.0', () => {
   it.each([
     ['5.3.0', null],
     ['5.3.1', 'hot'],
-    ['5.3', 'hot'],
+    ['5.3', null],
+    ['5', 'cover'],
+    ['5.3.0.7', null],
     ['5.4.0', 'cover'],
     ['6.0.0', 'cover'],
     ['5.2.9', 'cover'],
-    ['5.3.0.7', null],
     ['5.3.0.x', null],
     ['', null],
     [null, null],
     [undefined, null],
   ])('server version %j gives %j', (server, expected) => {
     expect(compareVersion('5.3.0', server)).toBe(expected);
+  });
+
+  it('counts a part missing from the app version as "0" too', () => {
+    expect([compareVersion('5.3', '5.3.0'), compareVersion('5.3', '5.3.1'), compareVersion('5', '5.1')]).toEqual([null, 'hot', 'cover']);
   });
 });
 

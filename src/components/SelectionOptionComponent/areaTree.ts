@@ -33,8 +33,16 @@ export function crumbOf(node: AreaNode): Crumb {
   return { ADDVCD: String(node.ADDVCD), ADDVNM: String(node.ADDVNM ?? '') };
 }
 
+/** Whether a value of an answer is an area node: a record with an area code. */
+export function isAreaNode(value: unknown): value is AreaNode {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const code = (value as { ADDVCD?: unknown }).ADDVCD;
+  return (typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code));
+}
+
+/** The child areas of a node; entries that are not areas are left out. */
 export function childrenOf(node: AreaNode | null | undefined): AreaNode[] {
-  return node && Array.isArray(node.Children) ? node.Children : [];
+  return node && Array.isArray(node.Children) ? node.Children.filter(isAreaNode) : [];
 }
 
 function initialCode(area: AreaNode): number {

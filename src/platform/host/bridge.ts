@@ -226,6 +226,7 @@ export function createBridge(core: RuntimeCore, ctx: PageContext): Bridge {
         if (core.photoAuthorization === 'notDetermined') core.photoAuthorization = core.photoAuthorizationAnswer;
         return core.photoAuthorization;
       },
+      locationAuthorization: () => core.locationAuthorization,
       openAppSettings: () => core.record('openAppSettings', {}),
     },
     push: { clientid: `client-${core.device.uuid}`, token: `token-${core.device.uuid}`, appid: core.app.appid, appkey: '' },

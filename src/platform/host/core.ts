@@ -5,6 +5,7 @@ import {
   type GalleryPickOptions,
   type NetworkTypeCode,
   type OpenWindowOptions,
+  type LocationAuthorizationStatus,
   type PhotoLibraryAuthorization,
   type PlainValue,
   type ToastOptions,
@@ -117,6 +118,8 @@ export class RuntimeCore {
   photoAuthorization: PhotoLibraryAuthorization = 'notDetermined';
   /** Status that a request for photo access leads to from "notDetermined". */
   photoAuthorizationAnswer: PhotoLibraryAuthorization = 'authorized';
+  /** The app's iOS location authorisation: allowed while in use unless a test sets another. */
+  locationAuthorization: LocationAuthorizationStatus = 4;
   launchUrl: string;
   private calls = new Map<string, PlainValue[]>();
   private results = new Map<string, CallResult>();

@@ -25,12 +25,24 @@ export function memoryBackend(initial: Record<string, string> = {}): StorageBack
   };
 }
 
+/** A write refused because the shared storage has no room left, as on a full phone. */
+export class StorageFullError extends Error {
+  constructor(key: string) {
+    super(`the shared storage is full, "${key}" was not written`);
+    this.name = 'QuotaExceededError';
+  }
+}
+
 /**
  * The app's shared key-value storage: read and written synchronously from memory, every change
  * written behind to the backend in the order it was made. Values are texts, as on the phone.
+ * With a quota (in characters of keys and values together) a write that would take the storage
+ * past it throws `StorageFullError` and changes nothing; a write that makes it smaller always goes.
  */
 export class SharedStore implements SharedStorage {
   private values = new Map<string, string>();
+  private used = 0;
+  private limit: number | null = null;
   private changes = new Map<string, string | undefined>();
   private cleared = false;
   private writing: Promise<void> = Promise.resolve();
@@ -42,13 +54,34 @@ export class SharedStore implements SharedStorage {
   /** Reads the persisted values; no window may read the storage before this has finished. */
   async load(): Promise<void> {
     this.values = await this.backend.loadAll();
+    this.recount();
     this.loaded = true;
   }
 
   /** Starts from the given values at once, without reading the backend (in-memory runtimes). */
   preset(values: Record<string, string>): void {
     this.values = new Map(Object.entries(values).map(([k, v]) => [k, String(v)]));
+    this.recount();
     this.loaded = true;
+  }
+
+  /** Characters of every key and value stored. */
+  get size(): number {
+    return this.used;
+  }
+
+  /** The most characters the storage holds, or null for no limit. */
+  get quota(): number | null {
+    return this.limit;
+  }
+
+  set quota(value: number | null) {
+    this.limit = value === null || value === undefined || !Number.isFinite(Number(value)) ? null : Math.max(0, Number(value));
+  }
+
+  private recount(): void {
+    this.used = 0;
+    for (const [k, v] of this.values) this.used += k.length + v.length;
   }
 
   get isLoaded(): boolean {
@@ -63,6 +96,10 @@ export class SharedStore implements SharedStorage {
   setItem(key: string, value: string): void {
     const k = String(key);
     const v = String(value);
+    const old = this.values.get(k);
+    const used = this.used - (old === undefined ? 0 : k.length + old.length) + k.length + v.length;
+    if (this.limit !== null && used > this.limit && used > this.used) throw new StorageFullError(k);
+    this.used = used;
     this.values.set(k, v);
     this.changes.set(k, v);
     this.schedule();
@@ -70,7 +107,9 @@ export class SharedStore implements SharedStorage {
 
   removeItem(key: string): void {
     const k = String(key);
-    if (!this.values.has(k)) return;
+    const old = this.values.get(k);
+    if (old === undefined) return;
+    this.used -= k.length + old.length;
     this.values.delete(k);
     this.changes.set(k, undefined);
     this.schedule();
@@ -78,6 +117,7 @@ export class SharedStore implements SharedStorage {
 
   clear(): void {
     this.values.clear();
+    this.used = 0;
     this.changes.clear();
     this.cleared = true;
     this.schedule();

@@ -1,4 +1,4 @@
-import type { NetworkTypeCode, PhotoLibraryAuthorization } from '../types';
+import type { LocationAuthorizationStatus, NetworkTypeCode, PhotoLibraryAuthorization } from '../types';
 import type { CallResult, DeviceData, GalleryFile, NetworkName, OSName, RuntimeCore } from './core';
 import type { FixPoint } from './position';
 import { cloneValue } from './values';
@@ -45,6 +45,17 @@ export function testInterface(core: RuntimeCore) {
       core.photoAuthorization = status;
       if (answer) core.photoAuthorizationAnswer = answer;
     },
+    /** The iOS location authorisation status, 0 to 4. */
+    setLocationAuthorization: (status: LocationAuthorizationStatus) => {
+      const value = Number(status);
+      if (![0, 1, 2, 3, 4].includes(value)) throw new TypeError(`unknown location authorisation ${String(status)}`);
+      core.locationAuthorization = value as LocationAuthorizationStatus;
+    },
+    /** Most characters (keys and values) the shared storage holds; null for no limit. */
+    setStorageQuota: (chars: number | null) => {
+      core.storage.quota = chars;
+    },
+    storageSize: () => core.storage.size,
     resume: () => core.resume(),
     restart: () => {
       core.restart();

@@ -49,4 +49,22 @@ describe('shared storage', () => {
     console.error = log;
     expect(store.getItem('pnk')).toBe('secret');
   });
+
+  it('refuses a write past its quota as a full phone does, keeping the value, and lets smaller writes through', async () => {
+    const backend = memoryBackend({ photo: 'x'.repeat(10) });
+    const store = new SharedStore(backend);
+    await store.load();
+    store.quota = 20;
+    expect(store.size).toBe(15);
+    expect(() => store.setItem('photo', 'y'.repeat(16))).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(() => store.setItem('pnk', 'k'.repeat(20))).toThrow();
+    expect(store.getItem('photo')).toBe('x'.repeat(10));
+    store.setItem('photo', 'y'.repeat(15));
+    store.quota = 5;
+    store.setItem('photo', 'z');
+    store.removeItem('photo');
+    expect(store.size).toBe(0);
+    await store.flush();
+    expect(Object.fromEntries(backend.data)).toEqual({});
+  });
 });

@@ -1,0 +1,42 @@
+/**
+ * The manual flood report "人工报汛": who sees its entry (the index pages' grid and the own page)
+ * and how it opens, in a window of its own.
+ */
+import { bridge } from '@/platform';
+
+/**
+ * Whether the flood-report entry is shown for the stored unit `unit`: hidden when the text reads
+ * as the number 0 ("0", the empty text, blanks), shown for any other text and when there is none.
+ */
+export function floodReportShown(unit: string | null | undefined): boolean {
+  if (unit === null || unit === undefined) return true;
+  return Number(unit) !== 0;
+}
+
+/** The stored unit, read from web storage. */
+export function storedUnit(): string | null {
+  try {
+    return localStorage.getItem('unit');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens the flood-report list in the window "floodInfo" with the user's area code as `dscd`,
+ * the waiting indicator shown at once; without the native bridge, the alert "请在app打开".
+ */
+export function openFloodInfo(): void {
+  const b = bridge();
+  if (!b) {
+    window.alert('请在app打开');
+    return;
+  }
+  let dscd = '';
+  try {
+    dscd = localStorage.getItem('areaCode') ?? '';
+  } catch {
+    // Without storage the list opens for no area.
+  }
+  b.windows.open('html/floodInfo.html', { id: 'floodInfo', extras: { dscd }, waitingTitle: '正在加载数据...' });
+}

@@ -1,0 +1,297 @@
+/**
+ * The one paged list of the app. Every screen that shows a server list page by page (the station
+ * lists, the message tab, the water-regime, rain, video, key-part and patrol-record lists) keeps
+ * its rows, its page key and its flags in `usePagedList`; none keeps a private copy of these rules:
+ *
+ * - the page key is a page number (1, 2, ...), a 0-based index read back from the answer's
+ *   `PageIndex`, or an order key (the last key of the previous page); the reader of the answer
+ *   names the key of the next page, or none after the last page;
+ * - a reset (search, filter, area, sort, period, pull-down) starts again from the first page; it
+ *   either empties the rows at once or keeps them until the first page arrives and replaces them;
+ * - load-more asks for the next page when the list is scrolled beyond 0.98 of its height, one
+ *   request at a time, never past the last page;
+ * - the key moves on only with a page that arrived: after a failed request or an answer with
+ *   `success` false the same page is asked again (optionally only after a successful reset);
+ * - every reset starts a new generation; an answer of an older generation is dropped unread and
+ *   touches no flag, so the rows shown always belong to the current query;
+ * - rows are appended to a shallow list, each under a key of its own (servers and samples repeat
+ *   ids), so that appending a page renders only that page's rows.
+ */
+import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue';
+import { BAD_ANSWER_TEXT, isAnswer, textOf } from '@/professionalWork/answers';
+
+/** A page that arrived: its rows and the key of the page after it (null after the last page). */
+export interface PageRows<Row, Key> {
+  rows: readonly Row[];
+  next: Key | null;
+}
+
+/** An answer that brought no page: `success` false (with the server's `msg`) or an unreadable answer. */
+export interface PageRefused {
+  refused: string;
+}
+
+export type PageOutcome<Row, Key> = PageRows<Row, Key> | PageRefused;
+
+/** Why the last page did not arrive: the request failed, or the answer refused it. */
+export interface PageFailure {
+  kind: 'request' | 'answer';
+  /** The server's `msg` for a refused answer; empty for a failed request. */
+  message: string;
+}
+
+/** One shown row under its own key. */
+export interface PagedEntry<Row> {
+  readonly key: number;
+  readonly row: Row;
+}
+
+export interface PagedListOptions<Row, Key> {
+  /** Key of the first page: 1 for page numbers, 0 for 0-based indexes, null for order keys. */
+  first: Key;
+  /**
+   * Asks for the page of `key`. Rejects when the request failed; the call route has told the
+   * user already.
+   */
+  fetch: (key: Key) => Promise<unknown>;
+  /** Reads an answer; called only for answers of the current generation. */
+  read: (answer: unknown, key: Key) => PageOutcome<Row, Key>;
+  /** "empty": a reset empties the rows at once (default); "replace": the first page replaces them. */
+  reset?: 'empty' | 'replace';
+  /** How a pull-down resets, where it differs from the other resets (the period lists keep their rows until it answers). */
+  refreshReset?: 'empty' | 'replace';
+  /** While a failure stands, load-more asks nothing; a successful reset clears it. */
+  haltOnFailure?: boolean;
+  /** "supersede": a reset drops any open request (default); "skip": a reset while a page loads does nothing. */
+  whileLoading?: 'supersede' | 'skip';
+  /** Fraction of the scroll height beyond which load-more asks for the next page. */
+  threshold?: number;
+}
+
+export const LOAD_MORE_THRESHOLD = 0.98;
+
+/** Whether the bottom of the visible part lies beyond `threshold` of the content height. */
+export function nearEnd(element: Pick<HTMLElement, 'clientHeight' | 'scrollTop' | 'scrollHeight'>, threshold = LOAD_MORE_THRESHOLD): boolean {
+  if (!(element.scrollHeight > 0)) return false;
+  return (element.clientHeight + element.scrollTop) / element.scrollHeight > threshold;
+}
+
+/** A count the server sends as a number or numeric text; anything else is 0. */
+export function countOf(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(number) && number > 0 ? number : 0;
+}
+
+function objectRows<Row>(value: unknown): Row[] {
+  return Array.isArray(value) ? value.filter((row): row is Row => typeof row === 'object' && row !== null) : [];
+}
+
+function refusal(answer: unknown): PageRefused | null {
+  if (!isAnswer(answer)) return { refused: BAD_ANSWER_TEXT };
+  if (answer.success !== true) return { refused: textOf(answer.msg) };
+  return null;
+}
+
+/** Rows in `data`, the number of pages in `totalPage` beside it (the station rows); keyed by page number. */
+export function readNumberedRows<Row>(answer: unknown, page: number): PageOutcome<Row, number> {
+  const refused = refusal(answer);
+  if (refused) return refused;
+  const { data, totalPage } = answer as { data?: unknown; totalPage?: unknown };
+  if (!Array.isArray(data)) return { refused: BAD_ANSWER_TEXT };
+  return { rows: objectRows<Row>(data), next: page < countOf(totalPage) ? page + 1 : null };
+}
+
+/**
+ * A server `PagedList` in `data` (`Items`, `TotalPages`, `PageIndex` counting from 1). With base 1
+ * the key is the page number asked for; with base 0 it is a 0-based index, read back from the
+ * answer's `PageIndex` less 1.
+ */
+export function readPagedList<Row>(answer: unknown, key: number, base: 0 | 1 = 1): PageOutcome<Row, number> {
+  const refused = refusal(answer);
+  if (refused) return refused;
+  const data = (answer as { data?: unknown }).data;
+  if (!isAnswer(data) || !Array.isArray((data as { Items?: unknown }).Items)) return { refused: BAD_ANSWER_TEXT };
+  const { Items, TotalPages, PageIndex } = data as { Items: unknown[]; TotalPages?: unknown; PageIndex?: unknown };
+  const total = countOf(TotalPages);
+  if (base === 1) return { rows: objectRows<Row>(Items), next: key < total ? key + 1 : null };
+  const received = countOf(PageIndex) > 0 ? countOf(PageIndex) - 1 : key;
+  return { rows: objectRows<Row>(Items), next: received + 1 < total ? received + 1 : null };
+}
+
+/** A key-based page in `data` (`HasNext`, `Items`, `LastOrderKey`): the next page starts at `LastOrderKey`. */
+export function readOrderKeyed<Row>(answer: unknown): PageOutcome<Row, string | null> {
+  const refused = refusal(answer);
+  if (refused) return refused;
+  const data = (answer as { data?: unknown }).data;
+  if (!isAnswer(data) || !Array.isArray((data as { Items?: unknown }).Items)) return { refused: BAD_ANSWER_TEXT };
+  const { Items, HasNext, LastOrderKey } = data as { Items: unknown[]; HasNext?: unknown; LastOrderKey?: unknown };
+  const key = textOf(LastOrderKey);
+  // Without a key the next page cannot be asked for: asking without one would repeat the first.
+  return { rows: objectRows<Row>(Items), next: HasNext === true && key !== '' ? key : null };
+}
+
+/**
+ * How a request of the list ended: its page arrived, it failed (or was refused), a reset dropped
+ * it, or it was not sent (a page loading, the last page reached, paging halted).
+ */
+export type PageResult = 'loaded' | 'failed' | 'superseded' | 'skipped';
+
+export interface PagedList<Row, Key> {
+  /** The shown rows, each under its own key, in server order. */
+  readonly entries: Readonly<ShallowRef<readonly PagedEntry<Row>[]>>;
+  /** A page of the current query is on its way. */
+  readonly loading: Readonly<Ref<boolean>>;
+  /** A pull-down refresh is running (the pull control's state). */
+  readonly refreshing: Readonly<Ref<boolean>>;
+  /** The last page has arrived: load-more asks nothing more. */
+  readonly done: Readonly<Ref<boolean>>;
+  /** Why the last page asked for did not arrive; null after a page arrived. */
+  readonly failure: Readonly<Ref<PageFailure | null>>;
+  /** The key load-more asks for next. */
+  readonly nextKey: Readonly<Ref<Key>>;
+  /** The rows as a plain list. */
+  rows(): Row[];
+  /** Starts again from the first page (search, filter, area, sort, period). */
+  reload(): Promise<PageResult>;
+  /** Pull-down: a reset, unless a refresh is running already. */
+  refresh(): Promise<PageResult>;
+  /** Asks for the next page unless a page is loading, the last has arrived or a failure halts paging. */
+  loadMore(): Promise<PageResult>;
+  /** Scroll handler of the list's scrolling element: load-more beyond the threshold. */
+  onScroll(event: Event): void;
+  /** Replaces the row shown under `key`; only that row renders again. */
+  replace(key: number, row: Row): void;
+  /** Replaces every row for which `change` gives a new one. */
+  replaceAll(change: (row: Row) => Row): void;
+}
+
+let entryKeys = 0;
+
+export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): PagedList<Row, Key> {
+  const resetMode = options.reset ?? 'empty';
+  const refreshMode = options.refreshReset ?? resetMode;
+  // The reset mode of the current generation: its first page empties or replaces by it.
+  let mode = resetMode;
+  const threshold = options.threshold ?? LOAD_MORE_THRESHOLD;
+  const entries = shallowRef<PagedEntry<Row>[]>([]);
+  const loading = ref(false);
+  const refreshing = ref(false);
+  const done = ref(false);
+  const failure = shallowRef<PageFailure | null>(null);
+  const nextKey = shallowRef(options.first) as ShallowRef<Key>;
+  let generation = 0;
+
+  function keyed(rows: readonly Row[]): PagedEntry<Row>[] {
+    return rows.map((row) => ({ key: ++entryKeys, row }));
+  }
+
+  function settle(outcome: PageOutcome<Row, Key> | PageFailure, firstPage: boolean): PageResult {
+    let result: PageResult = 'failed';
+    if ('rows' in outcome) {
+      result = 'loaded';
+      if (firstPage && mode === 'replace') {
+        entries.value = keyed(outcome.rows);
+      } else {
+        entries.value.push(...keyed(outcome.rows));
+        triggerRef(entries);
+      }
+      if (outcome.next !== null) nextKey.value = outcome.next;
+      done.value = outcome.next === null;
+      failure.value = null;
+    } else if ('refused' in outcome) {
+      failure.value = { kind: 'answer', message: outcome.refused };
+    } else {
+      failure.value = outcome;
+    }
+    loading.value = false;
+    refreshing.value = false;
+    return result;
+  }
+
+  async function request(key: Key, firstPage: boolean): Promise<PageResult> {
+    const own = generation;
+    let answer: unknown;
+    try {
+      answer = await options.fetch(key);
+    } catch {
+      return own === generation ? settle({ kind: 'request', message: '' }, firstPage) : 'superseded';
+    }
+    if (own !== generation) return 'superseded';
+    let outcome: PageOutcome<Row, Key>;
+    try {
+      outcome = options.read(answer, key);
+    } catch {
+      outcome = { refused: BAD_ANSWER_TEXT };
+    }
+    return settle(outcome, firstPage);
+  }
+
+  const skipped = () => Promise.resolve<PageResult>('skipped');
+
+  function reset(how: 'empty' | 'replace'): Promise<PageResult> {
+    if (loading.value && options.whileLoading === 'skip') return skipped();
+    generation++;
+    mode = how;
+    if (mode === 'empty') {
+      entries.value = [];
+      nextKey.value = options.first;
+      done.value = false;
+    }
+    loading.value = true;
+    return request(options.first, true);
+  }
+
+  function reload(): Promise<PageResult> {
+    return reset(resetMode);
+  }
+
+  function refresh(): Promise<PageResult> {
+    if (refreshing.value || (loading.value && options.whileLoading === 'skip')) return skipped();
+    refreshing.value = true;
+    return reset(refreshMode);
+  }
+
+  function loadMore(): Promise<PageResult> {
+    if (loading.value || done.value || (options.haltOnFailure && failure.value)) return skipped();
+    loading.value = true;
+    return request(nextKey.value, false);
+  }
+
+  function replace(key: number, row: Row) {
+    const at = entries.value.findIndex((entry) => entry.key === key);
+    if (at < 0) return;
+    entries.value[at] = { key, row };
+    triggerRef(entries);
+  }
+
+  function replaceAll(change: (row: Row) => Row) {
+    let changed = false;
+    entries.value.forEach((entry, at) => {
+      const row = change(entry.row);
+      if (row !== entry.row) {
+        entries.value[at] = { key: entry.key, row };
+        changed = true;
+      }
+    });
+    if (changed) triggerRef(entries);
+  }
+
+  return {
+    entries,
+    loading,
+    refreshing,
+    done,
+    failure,
+    nextKey,
+    rows: () => entries.value.map((entry) => entry.row),
+    reload,
+    refresh,
+    loadMore,
+    onScroll(event: Event) {
+      const element = event.currentTarget ?? event.target;
+      if (element instanceof HTMLElement && nearEnd(element, threshold)) void loadMore();
+    },
+    replace,
+    replaceAll,
+  };
+}

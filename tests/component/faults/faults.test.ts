@@ -1,0 +1,73 @@
+/**
+ * The fault suite: every row (a screen or an overlay, in `rows/<group>.ts`) against every fault
+ * the mock layer gives, on each of the row's operations in turn. Whatever the fault, the app
+ * throws nothing uncaught, leaves no busy indicator open, turns no payload into markup, tells
+ * the user of a failure and never shows it as success, and keeps what the user typed.
+ */
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setupMock } from '@/mock/index';
+import { EVERY_OPERATION, FAILING_FAULTS, FAULTS, MARKUP_FLAG, MARKUP_SELECTOR, firedFaults, resetFaults, setFault, type Fault } from '@/mock/faults';
+import { openApp, toldSoFar } from './harness';
+import type { FaultOperation, FaultRow } from './types';
+import { watchLogs } from './logCheck';
+
+const files = import.meta.glob<{ rows: FaultRow[] }>('./rows/*.ts', { eager: true });
+const rows = Object.values(files).flatMap((file) => file.rows);
+
+// Screens and overlays are loaded once up front: a first load takes longer than requests settle.
+const lazy = { ...import.meta.glob('/src/views/**/*.vue'), ...import.meta.glob('/src/components/**/*.vue') };
+beforeAll(async () => {
+  setupMock('all');
+  await Promise.all(Object.values(lazy).map((load) => load()));
+});
+afterEach(() => resetFaults());
+watchLogs();
+
+/** Whether the fault leaves the operation without anything the screen can use. */
+function failing(fault: Fault, operation: FaultOperation | null, changed: boolean): boolean {
+  if (!FAILING_FAULTS.includes(fault) || !changed) return false;
+  // A screen that reads nothing of `data` can do without it.
+  return !(operation?.required?.length === 0 && (fault === 'dataNull' || fault === 'fieldsMissing'));
+}
+
+async function runCase(row: FaultRow, operation: FaultOperation | null, fault: Fault) {
+  setFault(operation ? operation.endpoint : EVERY_OPERATION, fault, { required: operation?.required });
+  const app = await openApp(row);
+  try {
+    if ('open' in row.reach) await row.reach.open(app);
+    for (const { field, text } of row.typed ?? []) await app.type(field, text);
+    const typedOn = app.route();
+    await row.act?.(app);
+    await app.settle();
+
+    const fired = firedFaults().filter((f) => f.fault === fault);
+    if (operation) expect(fired, `the row calls ${operation.endpoint.url}`).not.toHaveLength(0);
+    expect(app.observed.uncaught, 'uncaught errors').toEqual([]);
+    expect(app.busy(), 'a busy indicator is left open').toBe(false);
+    expect(document.querySelector(MARKUP_SELECTOR)?.outerHTML ?? null, 'markup from a payload').toBeNull();
+    expect((window as unknown as Record<string, unknown>)[MARKUP_FLAG], 'the payload ran').toBeUndefined();
+
+    const succeeded = (operation?.succeeded ?? row.succeeded)(app);
+    if (failing(fault, operation, fired.some((f) => f.changed))) {
+      const goesOn = operation?.goesOnAfter?.includes(fault) ?? false;
+      if (!operation?.silent) expect(toldSoFar(app).length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
+      if (!goesOn) expect(succeeded, 'the failure is shown as success').toBe(false);
+    }
+    // What was typed stays as long as its screen does (an error screen in its place tells the failure).
+    if (!succeeded && app.route() === typedOn) {
+      for (const { field, text } of row.typed ?? []) expect((app.element(field) as HTMLInputElement | null)?.value, `typed text of ${field}`).toBe(text);
+    }
+  } finally {
+    app.close();
+  }
+}
+
+for (const row of rows) {
+  describe(`${row.kind} ${row.name}`, () => {
+    const operations: Array<FaultOperation | null> = row.operations.length > 0 ? [...row.operations] : [null];
+    for (const operation of operations) {
+      const label = operation ? operation.endpoint.url : 'every operation';
+      it.each(FAULTS)(`${label}: %s`, (fault) => runCase(row, operation, fault));
+    }
+  });
+}
