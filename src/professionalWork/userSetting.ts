@@ -88,7 +88,7 @@ export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unkn
   if (isAnswer(answer) && textOf(answer.code) === '1' && answer.data !== undefined && answer.data !== null) {
     localStorage.setItem('unit', JSON.stringify(answer.data));
   } else {
-    // An accepted answer without a unit type is as unusable as a refused one: the stored one stays.
+    // An accepted answer without a unit type is as unusable as a refused one: no type is stored.
     const refused = isAnswer(answer) && textOf(answer.code) !== '1';
     useMiuiTipStore().openMessageBox({ message: refused ? messageOf(answer) : BAD_ANSWER_TEXT });
   }

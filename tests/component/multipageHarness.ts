@@ -3,14 +3,14 @@
  * The multi-page screens on the fixture server: the server runs on 127.0.0.1, the pages' base
  * addresses point at it, and each page is mounted in a window of the in-memory runtime.
  *
- * The base addresses are build settings read when the settings module is first loaded, so a test
- * file calls `startFixturePages()` before it loads any page (`await import(...)`) and imports
- * nothing statically that reads the settings.
+ * The base addresses are build settings, read when the settings module is loaded: a test file calls
+ * `startFixturePages()`, which sets them and starts the modules afresh, before it loads any page
+ * (`await import(...)`). The page and the harness then share the fresh bridge module.
  */
 import { vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { setBridgeForTests, type Bridge, type PlainValue } from '@/platform';
+import type { Bridge, PlainValue } from '@/platform';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { startFixtureServer, type RunningFixtureServer } from '../fixtures/multipage/server';
 import { userOfRole } from '../fixtures/multipage/users';
@@ -20,6 +20,7 @@ export async function startFixturePages(options: Parameters<typeof startFixtureS
   vi.stubEnv('VITE_FORMAL_URL', server.formalUrl);
   vi.stubEnv('VITE_LOGIN_FORMAL_URL', server.loginFormalUrl);
   vi.stubEnv('VITE_LEGACY_HOST_URL', server.legacyHostUrl);
+  vi.resetModules();
   return server;
 }
 
@@ -29,6 +30,14 @@ export function signedIn(role: number | null, extra: Record<string, string> = {}
   const storage: Record<string, string> = { pnk: user.pnk, personName: user.name, areaCode: user.areaCode };
   if (role !== null) storage.unit = String(role);
   return { ...storage, ...extra };
+}
+
+/**
+ * The windows that a page opened finish loading, as the phone's would: their waiting indicator
+ * closes. (Their pages are not run here.)
+ */
+export function loadOpenedWindows(tb: TestBridge): void {
+  for (const record of tb.core.windows) if (record.waitingTitle !== null && !record.context) tb.core.pageLoaded(record, record.url);
 }
 
 export interface PageWindow {
@@ -72,6 +81,10 @@ export async function mountPageWindow(
     network?: 'none' | 'wifi';
     /** The window below that opened the page (then `tb.bridge` is its bridge); none: the page is the first window. */
     opener?: { id: string; url: string };
+    /** Waits for the page's first load (by default). */
+    wait?: boolean;
+    /** Receives errors that reach the page's Vue app. */
+    errorHandler?: (error: unknown) => void;
   },
 ): Promise<PageWindow> {
   const first = options.opener ?? options;
@@ -83,8 +96,9 @@ export async function mountPageWindow(
   }
   const dialogs: PageWindow['dialogs'] = [];
   recordDialogs(own, dialogs);
+  const { setBridgeForTests } = await import('@/platform');
   setBridgeForTests(own);
-  const wrapper = mount(view, { attachTo: document.body });
+  const wrapper = mount(view, { attachTo: document.body, global: options.errorHandler ? { config: { errorHandler: options.errorHandler } } : {} });
   // Polls on the event loop's own turns, so that it also runs while a test fakes the timers.
   const until = async (condition: () => boolean, what = 'the page to settle') => {
     const started = performance.now();
@@ -95,7 +109,7 @@ export async function mountPageWindow(
       await new Promise((resolve) => setImmediate(resolve));
     }
   };
-  await until(() => tb.runtime.waiting() === null, 'the first load');
+  if (options.wait !== false) await until(() => tb.runtime.waiting() === null, 'the first load');
   return {
     tb,
     rt: tb.runtime,

@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import { coreoper } from '../common/coreoper';
-import { confirmBox, failureAlert, Waiting } from '../common/dialogs';
+import { BAD_ANSWER_TEXT, confirmBox, failureAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
 import { apiSuccess, callOperation, looseEquals, oapiSuccess, replyText, type Reply } from '../common/request';
@@ -26,12 +26,23 @@ export interface MessageRow {
   html: unknown;
 }
 
-function records(value: unknown): Array<Record<string, unknown>> {
-  return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The message rows of an answer: a list of records that each carry a message (the last row of a
+ * check also its `SUCCESS`); null when `data` is anything else.
+ */
+export function messageRows(data: unknown, crud: 'q' | 'j'): Array<Record<string, unknown>> | null {
+  if (!Array.isArray(data) || !data.every((r) => isRecord(r) && textOf(r.MSG) !== '')) return null;
+  const rows = data as Array<Record<string, unknown>>;
+  if (crud === 'q' && rows.length > 0 && textOf(rows[rows.length - 1].SUCCESS) === '') return null;
+  return rows;
 }
 
 /** The rows of a check answer: the summary (last row) first, then the others in order. */
@@ -79,11 +90,10 @@ export function createComputer(b: Bridge) {
   async function getData(crud: 'q' | 'j'): Promise<void> {
     const reply: Reply | null = await callOperation(b, coreoper.check(crud, state.dscd, state.pnk), { waiting: crud === 'j' ? COMPUTING_TEXT : Waiting.load });
     if (!reply) return;
-    const rows = records(reply.data);
-    if (rows.length > 0) {
+    const rows = messageRows(reply.data, crud);
+    if (rows && rows.length > 0) {
       if (crud === 'q') {
-        const success = rows[rows.length - 1].SUCCESS;
-        state.success = success === null || success === '' ? undefined : success;
+        state.success = rows[rows.length - 1].SUCCESS;
         state.rows = checkRows(rows);
       } else {
         const computed = computeRows(rows, state.role, state.personName);
@@ -92,6 +102,8 @@ export function createComputer(b: Bridge) {
       }
     }
     if (!apiSuccess(reply)) void failureAlert(b, '');
+    // An accepted answer of another form leaves the list as it was.
+    else if (!rows) b.dialogs.toast(BAD_ANSWER_TEXT);
   }
 
   /** The step button: computes after a passed check, then reports the computed reservoirs. */

@@ -101,9 +101,10 @@ export function createFillForm(b: Bridge) {
       return;
     }
     const today = new Date();
-    state.cards = reply.data
-      .filter((g): g is GateItem => !!g && typeof g === 'object' && !Array.isArray(g))
-      .map((g, i) => gateCard(g, i, today));
+    // A gate without its device number cannot be told apart in a submission: it is not shown.
+    const gates = reply.data.filter((g): g is GateItem => !!g && typeof g === 'object' && !Array.isArray(g) && textOf((g as GateItem).FNUM) !== '');
+    if (gates.length < reply.data.length) b.dialogs.toast(BAD_ANSWER_TEXT);
+    state.cards = gates.map((g, i) => gateCard(g, i, today));
   }
 
   /** Moves a card's switch: its open state becomes 1 or 0. */

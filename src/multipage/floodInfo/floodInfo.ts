@@ -93,10 +93,11 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
     pullUpTimer = null;
   }
 
-  function append(item: unknown) {
-    if (!isRecord(item)) return;
+  /** Appends a row of the answer; false for one that is no record with a station code. */
+  function append(item: unknown): boolean {
+    if (!isRecord(item) || !hasStation(item as FloodReportItem)) return false;
     const row = item as FloodReportItem;
-    const actionable = hasStation(row) && doCheck(state.role, row.CURPROCESS, row.STATUS);
+    const actionable = doCheck(state.role, row.CURPROCESS, row.STATUS);
     const checkbox = actionable && (state.role === '2' || state.role === '3');
     if (actionable) state.actionable = true;
     state.rows.push({
@@ -110,6 +111,7 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
       hasGates: isOne(row.ZM),
       inputs: { rz1: textOf(row.RZ1), rz2: textOf(row.RZ2), rz3: textOf(row.RZ3), dyp: textOf(row.DYP) },
     });
+    return true;
   }
 
   /** Loads one page of the list; with `refresh` given (any value) it starts again from page 1. */
@@ -147,7 +149,9 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
       const pages = looseNumber(data.TotalPages);
       totalPages = pages === null ? 0 : pages;
       state.footer = countText(data.TotalCount);
-      for (const item of data.Items) append(item);
+      // A row that cannot be identified is not shown; the user hears that the answer was incomplete.
+      const unusable = data.Items.filter((item) => !append(item)).length;
+      if (unusable > 0) b.dialogs.toast(BAD_ANSWER_TEXT);
       const role = state.role;
       state.showReport = state.actionable && role === '1';
       state.showDecision = state.actionable && (role === '2' || role === '3');

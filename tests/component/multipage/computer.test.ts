@@ -93,14 +93,25 @@ describe('the check-and-compute page', () => {
     expect(reloads).toEqual([[1]]);
   });
 
-  it('leaves without posting when nothing was computed', async () => {
-    const { w, s, step, reloads, closed } = await checkPage([JIA, YI], { before: (sc) => sc.fault('coreoper/3/j', 'fieldsMissing') });
+  it('leaves without posting when no reservoir was computed', async () => {
+    const { w, s, rows, step, reloads, closed } = await checkPage([JIA, YI]);
+    // Between the check and the computation the server lost the reservoirs' basic data.
+    for (const r of s.state<FloodState>('coreoper').reservoirs) r.NOBASE = true;
     await step().trigger('click');
-    await w.until(() => w.rt.waiting() === null && step().text().includes('确认上报'));
+    await w.until(() => w.rt.waiting() === null && rows()[0].startsWith('甲水库: '));
     await step().trigger('click');
     expect(closed()).toBe(true);
     expect(s.requests('coreoper/1/c')).toEqual([]);
     await w.until(() => reloads.length > 0);
+  });
+
+  it('tells an answer of another form and keeps the list as it was', async () => {
+    const { w, rows, step } = await checkPage([JIA], { before: (sc) => sc.fault('coreoper/3/j', 'fieldsMissing') });
+    const shown = rows();
+    await step().trigger('click');
+    await w.until(() => w.rt.waiting() === null && w.rt.toasts().length > 0);
+    expect(w.rt.toasts()).toEqual(['服务器返回数据异常']);
+    expect(rows()).toEqual(shown);
   });
 
   it('keeps the entries after a refused report, so that it can be sent again', async () => {
