@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { answer, openFromApp, pageFrame, runtime, useScenario } from './multipage-helpers';
+import { watchConsole } from './logs';
 
 /** Bridge storage of a fixture user of a flood-report role, as the app's home frame copies it. */
 const USERS: Record<string, { pnk: string; personName: string }> = {
@@ -51,6 +52,7 @@ async function dialog(page: Page) {
 
 test.describe('flood reporting on the fixture server', () => {
   test('the reporting unit fills rows on two pages, checks, computes and reports them, and the list reloads', async ({ page, baseURL }) => {
+    const logs = watchConsole(page, ['90000001role', '13900000001']);
     const fixture = await useScenario(page, baseURL, 'flood');
     const list = await openList(page, '1');
     await expect(list.locator('.flood-card')).toHaveCount(100);
@@ -98,9 +100,12 @@ test.describe('flood reporting on the fixture server', () => {
     expect((await fixture.requests('coreoper/1/s')).at(-1).query.curPage).toBe('1');
     await expect(card(list, 0)).toContainText('（已上报）');
     await expect(card(list, 0).locator('[data-field="rz1"]')).toHaveAttribute('readonly', '');
+    expect(logs.errors()).toEqual([]);
+    expect(await logs.leaks()).toEqual([]);
   });
 
   test('level 2 passes two ticked rows, level 3 returns one, and level 2 may act on it again', async ({ page, baseURL }) => {
+    const logs = watchConsole(page, ['90000002role', '90000003role', '13900000002', '13900000003']);
     const fixture = await useScenario(page, baseURL, 'approval');
     let list = await openList(page, '2');
     await expect(list.locator('[data-tick]')).toHaveCount(2);
@@ -128,6 +133,7 @@ test.describe('flood reporting on the fixture server', () => {
     list = await reopenList(page, '2');
     await expect(list.locator('[data-tick]')).toHaveCount(1);
     await expect(card(list, 0).locator('[data-tick]')).toBeVisible();
+    expect(await logs.leaks()).toEqual([]);
   });
 
   test('every way out of the check page reloads the list', async ({ page, baseURL }) => {
@@ -195,5 +201,27 @@ test.describe('flood reporting on the fixture server', () => {
       ['a', 'B3301061001', undefined, [{ ENNMCD: 'B3301061001', FTYPE: '2', FNUM: '2#', FISKQ: 1, FKQGD: '0.8' }]],
       ['e', 'B3301061001', undefined, [{ ENNMCD: 'B3301061001', FTYPE: '2', FNUM: '2#', FISKQ: 1, FKQGD: '0.8', GUPDATETIME: today }]],
     ]);
+  });
+
+  test('the search page hands its keyword and scale to the list, and a call from another window arrives unchanged', async ({ page, baseURL }) => {
+    const fixture = await useScenario(page, baseURL, 'flood');
+    const list = await openList(page, '1');
+    await list.locator('[data-action="search"]').click();
+    const search = await pageFrame(page, 'floodInfoSearch.html');
+    await expect(search.locator('.van-nav-bar__title')).toHaveText('人工报汛水库搜索');
+    expect(await search.locator('[data-action="submit"]').textContent()).toBe('搜\u00a0\u00a0\u00a0\u00a0索');
+    await search.locator('[data-field="keyword"]').fill('甲');
+    await search.locator('[data-field="scale"]').selectOption({ label: '中型' });
+    await search.locator('[data-action="submit"]').click();
+    await expect.poll(() => runtime<Array<{ url: string }>>(page, 'windows').then((w) => w.some((x) => x.url.includes('floodInfoSearch')))).toBe(false);
+    await expect(list.locator('.flood-card')).toHaveCount(1);
+    await expect(list.locator('.flood-card__name')).toHaveText('甲水库');
+    expect((await fixture.requests('coreoper/1/s')).at(-1).query).toMatchObject({ ennm: '甲', prsc: '3', curPage: '1' });
+
+    const keyword = '甲"水\\库\n\'';
+    const launcher = page.frames().find((f) => f.url().includes('/tests/fixtures/pages/'))!;
+    await launcher.evaluate((k) => window.fixture.bridge.windows.call('floodInfo', 'setEnnmkey', k, '0'), keyword);
+    await expect.poll(async () => (await fixture.requests('coreoper/1/s')).at(-1).query.ennm).toBe(keyword);
+    await expect(list.locator('[data-field="count"]')).toHaveText('共  0 座报汛工程');
   });
 });

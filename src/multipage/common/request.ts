@@ -2,7 +2,8 @@
  * Server operations of the multi-page screens. A request goes to a base address followed by the
  * operation's path; the keys the server wants in the address are written there, the other
  * parameters go into the query (GET) or form-encoded into the body (POST). Every value is
- * percent-encoded once, and a missing or null value is sent empty.
+ * percent-encoded once, and a missing or null value is sent empty. An operation that posts a record
+ * sends its JSON text as the whole body instead.
  *
  * Every request has a time-out of 10,000 ms and a failure path: no answer, an HTTP error, an
  * answer that is not a JSON record, or no answer in time all end in a `RequestFailure`.
@@ -25,6 +26,8 @@ export interface Operation {
   address?: Params;
   /** The other parameters: the query of a GET, the form body of a POST. */
   params?: Params;
+  /** A POST whose whole body is the JSON text of this value (in place of form parameters). */
+  json?: unknown;
 }
 
 /** A JSON record, as the server's answers are used. */
@@ -57,18 +60,19 @@ export function operationAddress(op: Operation): string {
 }
 
 /** The address and body that are sent for an operation. */
-export function requestOf(op: Operation): { method: 'GET' | 'POST'; url: string; body: string | null } {
+export function requestOf(op: Operation): { method: 'GET' | 'POST'; url: string; body: string | null; type: string | null } {
   const method = op.method ?? 'GET';
   const address = operationAddress(op);
-  if (method === 'POST') return { method, url: address, body: encodePairs(op.params) };
+  if (method === 'POST' && op.json !== undefined) return { method, url: address, body: JSON.stringify(op.json), type: 'application/json; charset=UTF-8' };
+  if (method === 'POST') return { method, url: address, body: encodePairs(op.params), type: 'application/x-www-form-urlencoded; charset=UTF-8' };
   const query = encodePairs(op.params);
-  if (!query) return { method, url: address, body: null };
-  return { method, url: `${address}${address.includes('?') ? '&' : '?'}${query}`, body: null };
+  if (!query) return { method, url: address, body: null, type: null };
+  return { method, url: `${address}${address.includes('?') ? '&' : '?'}${query}`, body: null, type: null };
 }
 
 /** Sends one operation and resolves with its answer, a JSON record; fails with a `RequestFailure`. */
 export async function sendOperation(op: Operation): Promise<Reply> {
-  const { method, url, body } = requestOf(op);
+  const { method, url, body, type } = requestOf(op);
   logRequest(method, operationAddress(op), op.params);
   const controller = new AbortController();
   let timedOut = false;
@@ -81,7 +85,7 @@ export async function sendOperation(op: Operation): Promise<Reply> {
     try {
       response = await fetch(url, {
         method,
-        headers: body === null ? { Accept: 'application/json' } : { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        headers: type === null ? { Accept: 'application/json' } : { Accept: 'application/json', 'Content-Type': type },
         body,
         credentials: 'same-origin',
         signal: controller.signal,

@@ -66,9 +66,11 @@ describe('requests of the multi-page screens', () => {
 
   it('keeps the address keys in the address and encodes each value once', () => {
     const get = requestOf({ base, path: 'oapi/md/coreoper', address: { ftype: 'bx', bxType: 2 }, params: { ennmcd: 'B&1 2', crud: 's', missing: null, none: undefined } });
-    expect(get).toEqual({ method: 'GET', url: `${base}oapi/md/coreoper?ftype=bx&bxType=2&ennmcd=B%261%202&crud=s&missing=&none=`, body: null });
+    expect(get).toEqual({ method: 'GET', url: `${base}oapi/md/coreoper?ftype=bx&bxType=2&ennmcd=B%261%202&crud=s&missing=&none=`, body: null, type: null });
     const post = requestOf({ base, path: 'oapi/md/coreoper', method: 'POST', address: { ennmcd: '甲/1', crud: 'e' }, params: { data: '[{"A":"%"}]' } });
-    expect(post).toEqual({ method: 'POST', url: `${base}oapi/md/coreoper?ennmcd=%E7%94%B2%2F1&crud=e`, body: 'data=%5B%7B%22A%22%3A%22%25%22%7D%5D' });
+    expect(post).toMatchObject({ url: `${base}oapi/md/coreoper?ennmcd=%E7%94%B2%2F1&crud=e`, body: 'data=%5B%7B%22A%22%3A%22%25%22%7D%5D', type: expect.stringMatching(/^application\/x-www-form-urlencoded/) });
+    const record = requestOf({ base, path: 'oapi/dailylog/adddailylog', method: 'POST', json: { NOTE: '甲&乙' } });
+    expect(record).toMatchObject({ url: `${base}oapi/dailylog/adddailylog`, body: '{"NOTE":"甲&乙"}', type: expect.stringMatching(/^application\/json/) });
   });
 
   it('writes no key, phone number or code into log texts', () => {
