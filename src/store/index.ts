@@ -7,3 +7,4 @@ export * from './modules/dateTime';
 export * from './modules/misTouch';
 export * from './modules/miuiTip';
 export * from './modules/picker';
+export * from './modules/message';

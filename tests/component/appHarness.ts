@@ -2,6 +2,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import axios from 'axios';
+import { closeToast } from 'vant';
 import MockAdapter from 'axios-mock-adapter';
 import App from '@/App.vue';
 import { routes, signInGuard, createBackKeyHandler } from '@/router';
@@ -32,11 +33,13 @@ let pendingNavigations = 0;
 
 async function settle() {
   // Requests and lazily loaded screen bundles settle over a few turns; a route change counts as
-  // settled once the router has finished it.
+  // settled once the router has finished it. The first visit of a screen may wait for its bundle
+  // to be built, which takes a while on a slow machine.
+  const until = Date.now() + 15000;
   for (let i = 0; i < 6 || pendingNavigations > 0; i++) {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (i > 200) break;
+    if (Date.now() > until) break;
   }
 }
 
@@ -86,12 +89,21 @@ export async function mountApp(
     },
     settle,
     unmount() {
+      // A toast still counting down would close itself after the test's page is gone.
+      closeToast(true);
       wrapper.unmount();
       http.restore();
       axios.defaults.adapter = clientAdapter;
       localStorage.clear();
     },
   };
+}
+
+/** Empty answers to the home screens' opening requests: the station list, the messages and the unread count. */
+export function homeAnswers(http: MockAdapter): void {
+  http.onGet(/\/V3\/RealMonitor/).reply(200, { success: true, code: 200, msg: '', data: [], totalPage: 0 });
+  http.onGet(/\/message\/user-messages/).reply(200, { success: true, code: 200, msg: '', data: { HasNext: false, Items: [], LastOrderKey: null } });
+  http.onGet(/\/message\/user-unread-count/).reply(200, { success: true, code: 200, msg: '', data: 0 });
 }
 
 export function routeOf(router: Router) {

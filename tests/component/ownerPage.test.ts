@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useGlobalStore, useMiuiTipStore } from '@/store';
+import { useGlobalStore, useMessageStore, useMiuiTipStore } from '@/store';
 import { createTestBridge } from '@/platform/testing';
 import { setBridgeForTests } from '@/platform';
 import { mountApp, routeOf, type Harness } from './appHarness';
@@ -87,10 +87,12 @@ describe('own page', () => {
     const phone = createTestBridge({ storage: { pnk: 'user-key', unit: '1', personName: '张三' } });
     setBridgeForTests(phone.bridge);
     const page = await openOwner({ resetPatrolAuthority: 'true', isManager: 'true', BVideoStatus: 'true', unit: '1', wrpTypes: '["B"]', phoneNumber: '13800000000' });
+    useMessageStore(app.pinia).setCount(4);
     await page.find('.owner-page__logout').trigger('click');
     await app.settle();
     expect(routeOf(app.router).name).toBe('login');
     expect(useGlobalStore(app.pinia).keepAliveList).not.toContain('home-page');
+    expect(useMessageStore(app.pinia).count).toBe(0);
     expect(['pnk', 'resetPatrolAuthority', 'isManager', 'BVideoStatus', 'unit', 'wrpTypes'].map((key) => localStorage.getItem(key))).toEqual(Array(6).fill(null));
     expect(localStorage.getItem('phoneNumber')).toBe('13800000000');
     expect(phone.runtime.storage()).toEqual({ personName: '张三' });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { useGlobalStore, useMiuiTipStore, useReBackRecordStore } from '@/store';
 import { SEARCH_HISTORY_KEY } from '@/components/SearchComponent/searchHistory';
-import { mountApp, routeOf, type Harness } from './appHarness';
+import { homeAnswers, mountApp, routeOf, type Harness } from './appHarness';
 
 let app: Harness;
 afterEach(() => app?.unmount());
@@ -13,7 +13,8 @@ async function openSearch(history?: string[]) {
   if (history) localStorage.setItem(SEARCH_HISTORY_KEY, JSON.stringify(history));
   const opener = { handleSearch: vi.fn() };
   useGlobalStore(app.pinia).changeSearchStatus({ status: true, ref: opener });
-  await vi.waitFor(() => expect(panel().exists()).toBe(true));
+  // The overlay's bundle may still be on its way on a slow machine.
+  await vi.waitFor(() => expect(panel().exists()).toBe(true), { timeout: 5000 });
   await app.settle();
   return opener;
 }
@@ -29,7 +30,7 @@ async function typeAndSearch(text: string) {
 
 describe('search overlay', () => {
   it('lists "全部站点" first, then the stored history in order', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
     await openSearch(['河', '<i>库</i>']);
     expect(entries()).toEqual(['全部站点', '河', '<i>库</i>']);
     expect(panel().find('.entry.active').text()).toBe('全部站点');
@@ -43,7 +44,7 @@ describe('search overlay', () => {
     ['"取消"', async () => panel().find('.cancel').trigger('click'), null, ['河', '河']],
     ['the back key', async () => app.back(), null, ['河', '河']],
   ])('closing by %s; the next back key is the screen\'s', async (_way, close, reported, stored) => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
     const opener = await openSearch(['河', '河']);
     await close();
     await app.settle();
@@ -58,7 +59,7 @@ describe('search overlay', () => {
   });
 
   it('an empty search shows the toast and stays open', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
     const toast = vi.spyOn(useMiuiTipStore(app.pinia), 'openToast').mockImplementation(() => undefined);
     const opener = await openSearch();
     await typeAndSearch('   ');
@@ -68,7 +69,7 @@ describe('search overlay', () => {
   });
 
   it('searches on when storage refuses to keep the history', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
     const opener = await openSearch();
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
@@ -79,7 +80,7 @@ describe('search overlay', () => {
   });
 
   it('the clear cross empties the field and brings the hint back; clearing the history keeps the overlay', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
     await openSearch(['河']);
     expect(panel().find('.hint').text()).toBe('请输入搜索的内容');
     await panel().find('input').setValue('abc');

@@ -3,7 +3,7 @@ import { goDetail } from '@/professionalWork/goDetail';
 import { detailDirect } from '@/professionalWork/detailDirect';
 import { messageDirect } from '@/professionalWork/messageDirect';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
-import { PROJECT, mountApp, routeOf, stations, type Harness } from './appHarness';
+import { PROJECT, homeAnswers, mountApp, routeOf, stations, type Harness } from './appHarness';
 
 const listQuery = { toReservoirMonitor: 'main', monitorType: 'B', searchContent: '水库' };
 const REAL_MONITOR = /\/V3\/RealMonitor/;
@@ -21,8 +21,9 @@ function spyBoxes() {
 
 describe('opening a station and coming back', () => {
   it('goDetail carries the list\'s own keys to the detail and back', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
     const store = useGlobalStore(app.pinia);
+    const asked = app.http.history.get.length;
 
     await goDetail(app.screen, stations[0]);
     await app.settle();
@@ -32,7 +33,7 @@ describe('opening a station and coming back', () => {
     });
     expect(store.detailData).toEqual(stations[0]);
     expect(store.keepAliveList).toContain('detail-page');
-    expect(app.http.history.get.length).toBe(0);
+    expect(app.http.history.get.length).toBe(asked);
 
     await app.back();
     expect(routeOf(app.router)).toEqual({ name: 'reservoirMonitor', query: listQuery });
@@ -41,7 +42,7 @@ describe('opening a station and coming back', () => {
   });
 
   it('a row without a station code shows the toast and stays; an empty code opens', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
     const { toast } = spyBoxes();
     await goDetail(app.screen, { ...stations[0], STCD: null });
     expect(toast).toHaveBeenCalledWith({ message: '该工程暂未安装感知设备！', duration: 1000 });
@@ -129,7 +130,7 @@ describe('a tapped message', () => {
     ['26', 'detail_patrol'],
     ['27', 'detail_patrol'],
   ])('of type %s opens %s of the main station with a fresh query', async (type, name) => {
-    app = await mountApp({ name: 'message', query: { stray: 'x' } });
+    app = await mountApp({ name: 'message', query: { stray: 'x' } }, { answers: homeAnswers });
     app.http.onGet(REAL_MONITOR).reply(200, { success: true, msg: '', data: stations });
     await messageDirect(app.screen, { type, wrpcd: PROJECT, id: 'm1' });
     await app.settle();
@@ -141,7 +142,7 @@ describe('a tapped message', () => {
   });
 
   it.each(['23', '24'])('of type %s opens the patrol record at the main station, leaving the current station', async (type) => {
-    app = await mountApp({ name: 'main' });
+    app = await mountApp({ name: 'main' }, { answers: homeAnswers });
     const store = useGlobalStore(app.pinia);
     store.changeWaterDetail(stations[0]);
     app.http.onGet(REAL_MONITOR).reply(200, { success: true, msg: '', data: stations });
@@ -158,11 +159,12 @@ describe('a tapped message', () => {
   });
 
   it.each(['C', 'G', 'DD', '28', ''])('of type %j opens nothing, asks nothing and says nothing', async (type) => {
-    app = await mountApp({ name: 'message' });
+    app = await mountApp({ name: 'message' }, { answers: homeAnswers });
     const { box, toast } = spyBoxes();
+    const asked = app.http.history.get.length;
     await messageDirect(app.screen, { type, wrpcd: PROJECT });
     await app.settle();
-    expect(app.http.history.get.length).toBe(0);
+    expect(app.http.history.get.length).toBe(asked);
     expect(box).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(routeOf(app.router).name).toBe('message');
@@ -174,7 +176,7 @@ describe('a tapped message', () => {
     ['an unsuccessful answer', { success: false, msg: '工程不存在', data: null }, '工程不存在'],
     ['data that is not a list', { success: true, msg: '', data: 'none' }, '没有关联此站点'],
   ])('for a project with %s shows the box and stays', async (_case, answer, text) => {
-    app = await mountApp({ name: 'message' });
+    app = await mountApp({ name: 'message' }, { answers: homeAnswers });
     const { box } = spyBoxes();
     app.http.onGet(REAL_MONITOR).reply(200, answer);
     await expect(messageDirect(app.screen, { type: 'A', wrpcd: PROJECT })).resolves.toBeUndefined();

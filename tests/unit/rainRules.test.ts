@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rainClass, rainClassNumber, rainObj } from '@/views/home/rain/rainClasses';
 import { rainWindow } from '@/views/home/rain/rainPeriod';
-import { isDrawn, nextShownCount, openedAtOnce, panelHeight, rainGroups, type RainGroup } from '@/views/home/rain/rainGroups';
+import { isDrawn, nextShownCount, openedAtOnce, panelHeight, rainGroups, readableGroups, type RainGroup } from '@/views/home/rain/rainGroups';
 
 describe('rain classes', () => {
   it.each([
@@ -48,6 +48,19 @@ describe('24-hour rain groups', () => {
       { dsnm: '甲', count: 2, StatDetail: [] },
       { dsnm: '乙', count: 2, StatDetail: [] },
     ]);
+  });
+
+  it.each([
+    [[], true],
+    [[group(2), group('0')], true],
+    [[group(2), { dsnm: 'b', StatDetail: [] }], false],
+    [[group('未知')], false],
+    [[group('')], false],
+    [[null], false],
+    [null, false],
+    [{ count: 2 }, false],
+  ])('reads %j as groups: %s', (data, readable) => {
+    expect(readableGroups(data)).toBe(readable);
   });
 
   it('reveals 45 groups 20 at a time: 20, 40, 45 and no further', () => {

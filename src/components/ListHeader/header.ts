@@ -24,3 +24,6 @@ export function rememberedArea(state: SelectionRefState | undefined): AreaEntry 
 export function areaChipText(state: SelectionRefState | undefined, areaNormal: string): string {
   return rememberedArea(state)?.ADDVNM ?? areaNormal;
 }
+
+/** The two tabs of a list: all stations, or the favourites. */
+export type ListTab = 'all' | 'collection';

@@ -8,11 +8,14 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupMock } from '@/mock/index';
 import { EVERY_OPERATION, FAILING_FAULTS, FAULTS, MARKUP_FLAG, MARKUP_SELECTOR, firedFaults, resetFaults, setFault, type Fault } from '@/mock/faults';
 import { openApp, toldSoFar } from './harness';
+import type { ApiEndpoint } from '@/http';
 import type { FaultOperation, FaultRow } from './types';
 import { watchLogs } from './logCheck';
 
-const files = import.meta.glob<{ rows: FaultRow[] }>('./rows/*.ts', { eager: true });
+const files = import.meta.glob<{ rows: FaultRow[]; background?: readonly ApiEndpoint[] }>('./rows/*.ts', { eager: true });
 const rows = Object.values(files).flatMap((file) => file.rows);
+/** Operations the app runs on its own that keep every failure to themselves by design (a row file's `background`). */
+const background = Object.values(files).flatMap((file) => file.background ?? []);
 
 // Screens and overlays are loaded once up front: a first load takes longer than requests settle.
 const lazy = { ...import.meta.glob('/src/views/**/*.vue'), ...import.meta.glob('/src/components/**/*.vue') };
@@ -40,7 +43,8 @@ async function runCase(row: FaultRow, operation: FaultOperation | null, fault: F
     await row.act?.(app);
     await app.settle();
 
-    const fired = firedFaults().filter((f) => f.fault === fault);
+    // With every operation at fault, a background operation's failure is not the row's to tell.
+    const fired = firedFaults().filter((f) => f.fault === fault && (operation !== null || !background.some((b) => f.url.endsWith(b.url))));
     if (operation) expect(fired, `the row calls ${operation.endpoint.url}`).not.toHaveLength(0);
     expect(app.observed.uncaught, 'uncaught errors').toEqual([]);
     expect(app.busy(), 'a busy indicator is left open').toBe(false);
@@ -50,7 +54,7 @@ async function runCase(row: FaultRow, operation: FaultOperation | null, fault: F
     const succeeded = (operation?.succeeded ?? row.succeeded)(app);
     if (failing(fault, operation, fired.some((f) => f.changed))) {
       const goesOn = operation?.goesOnAfter?.includes(fault) ?? false;
-      if (!operation?.silent) expect(toldSoFar(app).length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
+      if (!operation?.silent && !operation?.silentAfter?.includes(fault)) expect(toldSoFar(app).length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
       if (!goesOn) expect(succeeded, 'the failure is shown as success').toBe(false);
     }
     // What was typed stays as long as its screen does (an error screen in its place tells the failure).

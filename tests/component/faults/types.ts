@@ -39,6 +39,8 @@ export interface FaultOperation {
   endpoint: ApiEndpoint;
   /** The screen keeps this request's failure to itself and simply stays as it was. */
   silent?: boolean;
+  /** Faults whose failure the screen keeps to itself, as `silent` but for these faults only. */
+  silentAfter?: readonly Fault[];
   /**
    * The fields of `data` that the screen needs (the fault "fieldsMissing" removes them); default:
    * every field. None (`[]`): the screen reads nothing of `data`, so it can do without it.

@@ -27,6 +27,14 @@ export function rainGroups(data: unknown): RainGroup[] {
     }));
 }
 
+/** Whether an answer's `data` reads as groups: a list of groups that each carry a count. */
+export function readableGroups(data: unknown): boolean {
+  return (
+    Array.isArray(data) &&
+    data.every((group) => typeof group === 'object' && group !== null && Number.isFinite(typeof group.count === 'string' && group.count.trim() === '' ? Number.NaN : Number(group.count)))
+  );
+}
+
 /** A group of no stations takes its place among the shown ones but is not drawn. */
 export function isDrawn(group: RainGroup): boolean {
   return group.count !== 0;

@@ -1,0 +1,9 @@
+import type { Component } from 'vue';
+import ReservoirIndex from './ReservoirIndex.vue';
+import RiverWayIndex from './RiverWayIndex.vue';
+import WaterGateIndex from './WaterGateIndex.vue';
+
+/** The index page of a reservoir, river-channel or sluice type; every other type shows the station list. */
+export function indexPageOf(code: string): Component | null {
+  return ({ B: ReservoirIndex, D: RiverWayIndex, K: WaterGateIndex } as Record<string, Component>)[code] ?? null;
+}
