@@ -9,17 +9,16 @@ import { bridge } from '@/platform';
 export const SHARED_USER_KEYS = ['pnk', 'areaCode', 'personName'] as const;
 
 /**
- * Copies `pnk`, `areaCode` and `personName` from web storage into bridge storage (a key missing
- * in web storage is missing there too), and `unit` only when web storage holds a non-empty one.
- * Without the native bridge nothing happens.
+ * Copies `pnk`, `areaCode` and `personName` from web storage into bridge storage, and `unit` only
+ * when web storage holds a non-empty one. A key that web storage lacks is not written (never as
+ * the text "null"): bridge storage keeps what it held. Without the native bridge nothing happens.
  */
 export function insertPlusStorage(web: Pick<Storage, 'getItem'> = localStorage): void {
   const b = bridge();
   if (!b) return;
   for (const key of SHARED_USER_KEYS) {
     const value = web.getItem(key);
-    if (value === null) b.storage.removeItem(key);
-    else b.storage.setItem(key, value);
+    if (value !== null) b.storage.setItem(key, value);
   }
   const unit = web.getItem('unit');
   if (unit !== null && unit !== '') b.storage.setItem('unit', unit);

@@ -31,16 +31,16 @@ describe('the home frame\'s copy into bridge storage', () => {
     expect(tb.runtime.storage()).toEqual({ pnk: 'new-key', areaCode: '330100', personName: '钱填报', unit });
   });
 
-  it('copies a key missing from web storage as missing, and does nothing without the bridge', () => {
+  it('writes no key that web storage lacks, and does nothing without the bridge', () => {
     const tb = phone({ pnk: 'old-key', personName: '旧用户' });
     localStorage.setItem('pnk', 'new-key');
     insertPlusStorage();
-    expect(tb.runtime.storage()).toEqual({ pnk: 'new-key' });
+    expect(tb.runtime.storage()).toEqual({ pnk: 'new-key', personName: '旧用户' });
 
     setBridgeForTests(null);
     localStorage.setItem('pnk', 'third-key');
     expect(() => insertPlusStorage()).not.toThrow();
-    expect(tb.runtime.storage()).toEqual({ pnk: 'new-key' });
+    expect(tb.runtime.storage()).toEqual({ pnk: 'new-key', personName: '旧用户' });
   });
 });
 
