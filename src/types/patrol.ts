@@ -32,14 +32,19 @@ export interface CheckItemNode {
   [field: string]: unknown;
 }
 
+/** One recorded position of a track, in the order of its fields on the wire. */
 export interface TrackPoint {
+  /** Always 0. */
+  SPEED: number;
+  /** BD-09 degrees. */
   LNG: number;
   LAT: number;
-  TM?: string;
-  SPEED?: number;
-  COURSE?: number;
-  RM?: string;
-  [field: string]: unknown;
+  /** Always 0. */
+  COURSE: number;
+  /** Always empty. */
+  RM: string;
+  /** The phone's local time when the fix was accepted, "YYYY-MM-DD HH:mm:ss". */
+  TM: string;
 }
 
 export interface CheckPointEntry {

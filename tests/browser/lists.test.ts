@@ -83,8 +83,11 @@ test('water-regime table: reservoirs over the flood limit, a pull, a refused spa
   await expect(summary).toHaveText('总测站数20个，超汛限测站2个。');
   await expect(app.locator('[data-test="water-row"]')).toHaveCount(20);
 
-  await pullDown(page, app, '[data-screen="waterRegiment"] .pull-refresh');
-  await expect(summary).toHaveText('总测站数20个，超汛限2个。');
+  // The busy indicator fades out over the list for a moment: a pull made meanwhile is tried again.
+  await expect(async () => {
+    await pullDown(page, app, '[data-screen="waterRegiment"] .pull-refresh');
+    await expect(summary).toHaveText('总测站数20个，超汛限2个。', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 
   // The start moved 15 days back: 16 days up to the end are refused.
   await app.locator('[data-date="from"]').click();
@@ -98,8 +101,11 @@ test('water-regime table: reservoirs over the flood limit, a pull, a refused spa
 
   const list = app.locator('[data-screen="waterRegiment"] .pull-refresh');
   await list.evaluate((element) => (element.scrollTop = 12));
-  await tap(page, app, '[data-test="water-row"] .row__name');
-  await expect.poll(() => hashOf(app)).toMatch(/^#\/detail_realTime\?/);
+  // A tap while a closing overlay still fades out over the list is tried again.
+  await expect(async () => {
+    await tap(page, app, '[data-test="water-row"] .row__name');
+    await expect.poll(() => hashOf(app), { timeout: 1500 }).toMatch(/^#\/detail_realTime\?/);
+  }).toPass({ timeout: 10_000 });
   await expect(app.locator('[data-screen="detail"] .page-header__title')).toHaveText('青石坑水库');
   await runtime(page, 'back');
   await expect.poll(() => hashOf(app)).toBe('#/waterRegiment?toWater=main&waterType=B&option=3');

@@ -1,3 +1,5 @@
+import { StatType } from '@/common/codeTables';
+
 /** One rain class by its 24-hour rainfall. */
 export interface RainClass {
   StatType: number;
@@ -7,15 +9,18 @@ export interface RainClass {
   icon: string;
 }
 
-/** The rain classes 1 to 6, lightest first; the icons run from b6 down to b1. */
-export const rainObj: readonly RainClass[] = [
-  { StatType: 1, name: '小雨', range: '0.1-10', icon: './static/img/twentyFour/b6.png' },
-  { StatType: 2, name: '中雨', range: '10-25', icon: './static/img/twentyFour/b5.png' },
-  { StatType: 3, name: '大雨', range: '25-50', icon: './static/img/twentyFour/b4.png' },
-  { StatType: 4, name: '暴雨', range: '50-100', icon: './static/img/twentyFour/b3.png' },
-  { StatType: 5, name: '大暴雨', range: '100-250', icon: './static/img/twentyFour/b2.png' },
-  { StatType: 6, name: '特大暴雨', range: '250以上', icon: './static/img/twentyFour/b1.png' },
+// The range this screen shows beside each name, and its icon (b6 for class 1 down to b1 for class 6).
+const SHOWN: readonly { range: string; icon: string }[] = [
+  { range: '0.1-10', icon: './static/img/twentyFour/b6.png' },
+  { range: '10-25', icon: './static/img/twentyFour/b5.png' },
+  { range: '25-50', icon: './static/img/twentyFour/b4.png' },
+  { range: '50-100', icon: './static/img/twentyFour/b3.png' },
+  { range: '100-250', icon: './static/img/twentyFour/b2.png' },
+  { range: '250以上', icon: './static/img/twentyFour/b1.png' },
 ];
+
+/** The rain classes 1 to 6, lightest first, as the 24-hour screen lists them. */
+export const rainObj: readonly RainClass[] = StatType.map((entry, index) => ({ StatType: entry.StatType, name: entry.name, ...SHOWN[index] }));
 
 /** A class number as a number or its text ("3" is 3); anything outside 1 to 6 counts as 1. */
 export function rainClassNumber(value: unknown): number {

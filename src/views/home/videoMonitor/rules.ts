@@ -1,5 +1,5 @@
 import { codeText, type VideoRecord } from './collection';
-import { typePrefix } from '../typeTitle';
+import { typePrefix } from '@/common/codeTables';
 
 /** The screen's title: "视频监控", with the type's prefix for one type. */
 export function videoTitle(videoType: string): string {

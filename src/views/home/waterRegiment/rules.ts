@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { typePrefix } from '../typeTitle';
+import { DEFAULT_STATTYPE, STATTYPE, typePrefix } from '@/common/codeTables';
 
 /** A field of a water-level row that holds a limit level. */
 export type LimitField = 'DMCREL' | 'FSLTDZ' | 'WRCREL';
@@ -9,22 +9,17 @@ export interface StatTypeEntry {
   name: string;
 }
 
-/** The over-limit codes of the table: the row field holding the limit, and the code's name. */
-export const statTypeData: Readonly<Record<string, StatTypeEntry>> = {
-  1: { field: 'DMCREL', name: '漫坝' },
-  3: { field: 'FSLTDZ', name: '超汛限' },
-  4: { field: 'WRCREL', name: '超堰顶' },
-  5: { field: 'DMCREL', name: '漫堤' },
-  6: { field: 'WRCREL', name: '超保证' },
-  7: { field: 'FSLTDZ', name: '超警戒' },
-  8: { field: 'DMCREL', name: '漫堤' },
-  9: { field: 'FSLTDZ', name: '超警戒' },
-};
+// The row field that holds the limit of each over-limit code (code 6 is the weir crest's field,
+// as the server sends it).
+const LIMIT_FIELDS: Readonly<Record<string, LimitField>> = { 1: 'DMCREL', 3: 'FSLTDZ', 4: 'WRCREL', 5: 'DMCREL', 6: 'WRCREL', 7: 'FSLTDZ', 8: 'DMCREL', 9: 'FSLTDZ' };
 
-/** The limit code of each type when the screen's own code is not in the table. */
-const DEFAULT_CODE: Readonly<Record<string, string>> = { B: '3', D: '7', K: '9' };
+/** The over-limit codes of the table: the row field holding the limit, and the code's name. */
+export const statTypeData: Readonly<Record<string, StatTypeEntry>> = Object.fromEntries(
+  STATTYPE.map((entry) => [entry.STATTYPE, { field: LIMIT_FIELDS[entry.STATTYPE], name: entry.STATNAME }]),
+);
+
 /** For a type outside B, D and K (no caller sends one) the reservoirs' flood-limit level. */
-const FALLBACK_CODE = '3';
+const FALLBACK_CODE = DEFAULT_STATTYPE.B;
 
 /** The code as a key of the table ("3" and 3 alike), or null when the table does not hold it. */
 export function tableCode(code: unknown): string | null {
@@ -35,7 +30,7 @@ export function tableCode(code: unknown): string | null {
 
 /** The limit code whose field fills the limit column. */
 export function limitCode(type: string, code: unknown): string {
-  return tableCode(code) ?? DEFAULT_CODE[type] ?? FALLBACK_CODE;
+  return tableCode(code) ?? (DEFAULT_STATTYPE as Record<string, string>)[type] ?? FALLBACK_CODE;
 }
 
 /** Column head of a code: its name without the first "超", then "(m)". */

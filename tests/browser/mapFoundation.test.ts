@@ -1,0 +1,84 @@
+import { test, expect, type Frame, type Page } from '@playwright/test';
+import gcoord from 'gcoord';
+import '../fixtures/mapFoundation/fixture';
+import './runtime-helpers';
+
+const PAGE = '/tests/fixtures/mapFoundation/index.html';
+// A walk of about a hundred metres from the sample reservoir (BD-09 119.73652, 30.00417), as the
+// host replays it: "longitude,latitude" lines in WGS-84.
+const [lng, lat] = gcoord.transform([119.73652, 30.00417], gcoord.BD09, gcoord.WGS84) as [number, number];
+const ROUTE = [[lng, lat], [lng + 0.0006, lat], [lng + 0.0006, lat + 0.0005]].map((p) => p.map((v) => v.toFixed(6)).join(',')).join('\n');
+
+/** The frame of the map page inside the runtime host, once its map and watch are up. */
+async function mapFrame(page: Page): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url().includes(PAGE));
+      return frame ? frame.evaluate(() => window.mapFoundationFixture?.ready === true).catch(() => false) : false;
+    }, { timeout: 20_000 })
+    .toBe(true);
+  return frame!;
+}
+
+/** Replays the route from the host's position controls, as a person at the desk would. */
+async function replayRoute(page: Page, speed: number): Promise<void> {
+  await page.evaluate(({ route, speed }) => {
+    const selects = Array.from(document.querySelectorAll('#controls select')) as HTMLSelectElement[];
+    const source = selects.find((s) => Array.from(s.options).some((o) => o.value === 'route'))!;
+    const textarea = document.querySelector('#controls textarea') as HTMLTextAreaElement;
+    const speedInput = document.querySelector('#controls input[type="number"]') as HTMLInputElement;
+    textarea.value = route;
+    textarea.dispatchEvent(new Event('input'));
+    speedInput.value = String(speed);
+    source.value = 'route';
+    source.dispatchEvent(new Event('change'));
+  }, { route: ROUTE, speed });
+}
+
+/** The points of the drawn lines of a colour, counted from their paths. */
+function drawnPoints(frame: Frame, colour: string): Promise<number> {
+  return frame.evaluate((colour) => {
+    const paths = Array.from(document.querySelectorAll(`path[stroke="${colour}"]`));
+    return paths.reduce((n, p) => n + (p.getAttribute('d')?.match(/[ML]/g)?.length ?? 0), 0);
+  }, colour);
+}
+
+test('a running patrol\'s map draws the replayed walk, keeps it in the cache and draws it back as the earlier track after a reload', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto(`/?launch=${encodeURIComponent(PAGE)}`);
+  let frame = await mapFrame(page);
+  await replayRoute(page, 4);
+
+  // The fifth steady fix is the first point of the track; the blue line grows with each further one.
+  await expect.poll(() => frame.evaluate(() => window.mapFoundationFixture.api.patrolLineArrData.length), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  const early = await drawnPoints(frame, '#0000FF');
+  await expect.poll(() => frame.evaluate(() => window.mapFoundationFixture.api.patrolLineArrData.length), { timeout: 20_000 }).toBeGreaterThanOrEqual(5);
+  expect(await drawnPoints(frame, '#0000FF')).toBeGreaterThan(early);
+
+  // Stop the replay and compare what the map holds with what the phone's storage holds.
+  await page.evaluate(() => {
+    const source = Array.from(document.querySelectorAll('#controls select')).find((s) => Array.from((s as HTMLSelectElement).options).some((o) => o.value === 'route')) as HTMLSelectElement;
+    source.value = 'script';
+    source.dispatchEvent(new Event('change'));
+  });
+  const track = await frame.evaluate(() => structuredClone(window.mapFoundationFixture.api.patrolLineArrData));
+  const cached = await page.evaluate(() => {
+    const line = JSON.parse(window.__runtime.storage().patrolCacheLine);
+    return line.B3301221010['13800000001'].Data;
+  });
+  expect(cached).toEqual({ current: track, history: [] });
+  expect(track[0]).toEqual({ SPEED: 0, LNG: expect.any(Number), LAT: expect.any(Number), COURSE: 0, RM: '', TM: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
+  expect(await drawnPoints(frame, '#87ceeb')).toBe(0);
+
+  // The host reloads (the app was closed); the patrol's map comes back with the walk as its earlier track.
+  await page.evaluate(() => window.__runtime.flush());
+  await page.reload();
+  frame = await mapFrame(page);
+  expect(await frame.evaluate(() => structuredClone(window.mapFoundationFixture.api.historyArrRecordArrData))).toEqual(track);
+  expect(await drawnPoints(frame, '#87ceeb')).toBe(track.length);
+  expect(await drawnPoints(frame, '#0000FF')).toBe(0);
+  const reloaded = await page.evaluate(() => JSON.parse(window.__runtime.storage().patrolCacheLine).B3301221010['13800000001'].Data);
+  expect(reloaded).toEqual({ current: [], history: track });
+  expect(await frame.evaluate(() => window.mapFoundationFixture.api.calculateProcess())).toBeGreaterThan(0);
+});
