@@ -95,6 +95,9 @@ test('with a flood-report unit, "人工报汛" opens the flood-report window wit
   await app.locator('[data-component="AllTypeShow"] [data-type="B"]').click();
   await app.locator('[data-component="ReservoirIndex"] [data-entry="humanAlarm"]').click();
   await expect.poll(() => page.evaluate(() => window.__runtime.windows().map((w) => [w.id, w.extras]))).toContainEqual(['floodInfo', { dscd: '00' }]);
+  const list = () => page.frames().find((f) => f.url().includes('/html/floodInfo.html'));
+  await expect.poll(() => list() !== undefined).toBe(true);
+  await expect(list()!.getByText('人工报汛').first()).toBeVisible();
 });
 
 test('own page: the counters, the "new" mark and a cover prompt, the hotline dialled, and sign-out', async ({ page }) => {
