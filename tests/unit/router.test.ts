@@ -34,7 +34,7 @@ describe('screen table', () => {
     expect(needing).toEqual([
       'home', 'detail', 'reservoirMonitor', 'reserviorStatitics', 'waterRegiment', 'rainCondition',
       'twentyFourRain', 'patrolInit', 'patrolBegin', 'patrolRecord', 'patrol_statistics', 'patrol_detail', 'patrol_detailMore',
-      'public_task', 'public_task_follow', 'videoMonitor', 'atest',
+      'public_task', 'public_task_follow', 'videoMonitor', 'importPartDetail', 'importPartDetailMore', 'atest',
     ]);
     expect(routes.filter((r) => r.meta?.requireManager).map((r) => r.name)).toEqual(['public_task']);
   });
