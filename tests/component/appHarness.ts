@@ -9,6 +9,10 @@ import { routes, signInGuard, createBackKeyHandler } from '@/router';
 import { imgAsync } from '@/common/imgAsync';
 import { routerScreen, type Screen } from '@/professionalWork/screen';
 import { setupMock } from '@/mock/index';
+import { sample as recordSample } from '@/mock/auto/WRPCheck/getWrpRecordById';
+import { sample as trackSample } from '@/mock/auto/WRPCheck/getWrpInspectByRecordId';
+import { sample as historySample } from '@/mock/auto/WRPCheck/getTopicCommentDataResult';
+import { sample as personSample } from '@/mock/auto/WRPInfo/getWrpMnsysperList';
 
 /** Two stations of one project; the second is its main station. */
 export const PROJECT = 'B3301000001';
@@ -24,6 +28,15 @@ export const stations = [
 export function detailAnswers(http: MockAdapter): void {
   http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, { success: true, code: 200, msg: '', data: [] });
   http.onGet(/\/(Image\/GetHisImageMultiple|V3\/Hisrsvr|App\/GetHisPptn|WRPInfo\/GetWRPPLRES|WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/).reply(200, { success: false, code: 0, msg: '', data: null });
+}
+
+/** The record detail's opening requests answered with the sample record, track, history and persons. */
+export function recordAnswers(http: MockAdapter): void {
+  const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data });
+  http.onGet(/\/WRPCheck\/GetWrpRecordById/).reply(200, ok(recordSample()));
+  http.onGet(/\/WRPCheck\/GetWrpInspectByRecordId/).reply(200, ok(trackSample()));
+  http.onGet(/\/WRPCheck\/GetTopicCommentDataResult/).reply(200, ok(historySample()));
+  http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, ok(personSample()));
 }
 
 export interface Harness {

@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import PullRefresh from '@/components/PullRefresh/index.vue';
 import { useDateTimeStore, useGlobalStore, useMiuiTipStore } from '@/store';
-import { stations, mountApp, routeOf, PROJECT, type Harness } from './appHarness';
+import { stations, mountApp, recordAnswers, routeOf, PROJECT, type Harness } from './appHarness';
 import { holdRequests, ok, pagedList, scrollToEnd, type HeldRequest } from './listAnswers';
-import { sample as recordSample } from '@/mock/auto/WRPCheck/getWrpRecordById';
-import { sample as trackSample } from '@/mock/auto/WRPCheck/getWrpInspectByRecordId';
-import { sample as historySample } from '@/mock/auto/WRPCheck/getTopicCommentDataResult';
-import { sample as personSample } from '@/mock/auto/WRPInfo/getWrpMnsysperList';
 
 let app: Harness;
 afterEach(() => {
@@ -44,11 +40,7 @@ async function open(query: Record<string, string> = { toPatrolRecord: 'main' }):
       answers: (http) => {
         held = holdRequests(http, LIST);
         http.onGet(/\/V3\/RealMonitor/).reply(200, ok(stations));
-        // The record opened from the list answers with the samples.
-        http.onGet(/GetWrpRecordById/).reply(200, ok(recordSample()));
-        http.onGet(/GetWrpInspectByRecordId/).reply(200, ok(trackSample()));
-        http.onGet(/GetTopicCommentDataResult/).reply(200, ok(historySample()));
-        http.onGet(/GetWRPMNSYSPERLIST/).reply(200, ok(personSample()));
+        recordAnswers(http);
       },
     },
   );
