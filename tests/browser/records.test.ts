@@ -4,6 +4,8 @@ import { watchConsole } from './logs';
 const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 const pad = (n: number) => String(n).padStart(2, '0');
+const MOCK_MODULE = '/src/mock/MOCK.ts';
+const FRAMEWORK_MODULE = '/src/mock/framework.ts';
 
 /** The mock layer's faults on demand in the app's window (development builds). */
 interface FaultWindow {
@@ -45,11 +47,12 @@ async function openAs(app: Frame, storage: Record<string, string>, hash: string,
  * (under the same address, so it replaces the first) wrapped in a counter.
  */
 async function countRequests(app: Frame, operations: string[]) {
-  await app.evaluate(async (names) => {
+  await app.evaluate(async ([names, mockModule, frameworkModule]) => {
     const w = window as unknown as FaultWindow;
     w.sent = {};
-    const { MOCK } = await import(/* @vite-ignore */ '/src/mock/MOCK.ts');
-    const { getMockUrl } = await import(/* @vite-ignore */ '/src/mock/framework.ts');
+    // The dev server hands the page's own module instances to a dynamic import of the same address.
+    const { MOCK } = await import(/* @vite-ignore */ mockModule);
+    const { getMockUrl } = await import(/* @vite-ignore */ frameworkModule);
     for (const name of names) {
       const { endpoint } = await import(/* @vite-ignore */ `/src/api/${name}.ts`);
       const url = endpoint.basePath + endpoint.url;
@@ -60,7 +63,7 @@ async function countRequests(app: Frame, operations: string[]) {
         return handler(request);
       });
     }
-  }, operations);
+  }, [operations, MOCK_MODULE, FRAMEWORK_MODULE] as const);
 }
 
 const sent = (app: Frame) => app.evaluate(() => ({ ...(window as unknown as FaultWindow).sent }));

@@ -44,11 +44,11 @@ afterEach(() => {
   setMapChainSource();
 });
 
-async function open(phone: string, answers?: (http: MockAdapter) => void) {
+async function open(phone: string, answers?: (http: MockAdapter) => void, start: Record<string, string> = query) {
   localStorage.setItem('phoneNumber', phone);
   localStorage.setItem('personName', '测试人');
   app = await mountApp(
-    { name: 'patrol_detail', query },
+    { name: 'patrol_detail', query: start },
     {
       mockLayer: !answers,
       answers: (http) => {
@@ -212,8 +212,8 @@ describe('handling by the responsible persons', () => {
 });
 
 describe('track, full record and the way back', () => {
-  it('draws a track that arrived before the map once the map is there', async () => {
-    await open(PATROLLER);
+  it('draws a track that arrived before the map once the map is there; a project without a position has no marker', async () => {
+    await open(PATROLLER, undefined, { ...query, BLAT: '0', BLNG: '0' });
     expect(find('.map-foundation').exists()).toBe(false);
     useGlobalStore(app.pinia).loadBaiduMapApi = true;
     await nextTick();
@@ -224,7 +224,8 @@ describe('track, full record and the way back', () => {
     expect(lines[0].points).toHaveLength(4);
     const middle = trackSample();
     const points = JSON.parse(middle.INSPECTTRACK) as Array<{ LNG: number; LAT: number }>;
-    expect(map.centrings.at(-1)).toEqual({ point: { lng: points[2].LNG, lat: points[2].LAT }, zoom: 17 });
+    expect(map.centrings).toEqual([{ point: { lng: points[2].LNG, lat: points[2].LAT }, zoom: 17 }]);
+    expect(map.overlays.filter((overlay) => overlay.kind === 'marker')).toHaveLength(0);
   });
 
   it('opens the full record and comes back with its state, inputs and scroll, without loading again', async () => {
