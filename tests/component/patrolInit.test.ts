@@ -4,6 +4,7 @@ import { setBridgeForTests } from '@/platform';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
 import { usePickerStore } from '@/store/modules/picker';
+import { useReBackRecordStore } from '@/store/modules/reBackRecord';
 import { PATROL_CACHE_STATUS } from '@/professionalWork/patrolCache';
 import { mountApp, routeOf, type Harness } from './appHarness';
 import { engineHolder } from './mapHarness';
@@ -87,6 +88,16 @@ const watchCalls = (action: string) => tb.runtime.calls('geolocation').some((cal
 /** Markers of placed check-in points (the phone's or the project's marker uses another icon). */
 const dakaMarkers = () => map().markers().filter((m) => m.options.icon?.url === './static/img/daka.png');
 
+/** Confirms the open global picker on the entry at `index`, as its "确定" does. */
+async function choose(index: number) {
+  const picker = usePickerStore(app.pinia);
+  picker.changeCurrentValue(picker.slots[0].values[index]);
+  picker.sureButton();
+  useReBackRecordStore(app.pinia).cancelRecord({ type: 'popul' });
+  picker.closePicker();
+  await app.settle();
+}
+
 function spyTips(answer: 'ok' | 'fail' = 'ok') {
   const tip = useMiuiTipStore(app.pinia);
   return {
@@ -139,19 +150,21 @@ describe('patrol set-up: loading and the dam type', () => {
     await tap('[data-action="pick"]');
     const picker = usePickerStore(app.pinia);
     expect(picker.slots[0].defaultIndex).toBe(0);
-    picker.currentComponent!.pickerReback!(picker.slots[0].values[0]);
-    await app.settle();
+    await choose(0);
     expect(box).not.toHaveBeenCalled();
 
-    picker.currentComponent!.pickerReback!(picker.slots[0].values[2]);
-    await app.settle();
+    await tap('[data-action="pick"]');
+    await choose(2);
     expect(box).toHaveBeenCalledWith({ message: '确定更改大坝类型吗？', title: '系统提示', confirmButtonText: '确定', cancelButtonText: '取消' });
     expect(text('[data-test="current-type"]')).toBe('均质土坝');
     expect(seen.dictionary).toHaveLength(1);
 
     box.mockResolvedValue('ok');
-    picker.currentComponent!.pickerReback!(picker.slots[0].values[2]);
-    await app.settle();
+    await tap('[data-action="pick"]');
+    await choose(2);
+    // The picker opens on the chosen type.
+    await tap('[data-action="pick"]');
+    expect(picker.slots[0].defaultIndex).toBe(2);
     expect(text('[data-test="current-type"]')).toBe('混凝土重力坝');
     expect(text('[data-test="dam-class"]')).toBe('巡查内容对应于"混凝土坝"类型');
     expect(seen.dictionary.map((p) => p.damtype)).toEqual(['0', '1']);
@@ -289,9 +302,8 @@ describe('patrol set-up: content, check-in points and the upload', () => {
     const seen = await open({ update: refused('类型更新失败') });
     const { box, indicator } = spyTips();
     await tap('[data-action="read"]');
-    const picker = usePickerStore(app.pinia);
     await tap('[data-action="pick"]');
-    picker.currentComponent!.pickerReback!(picker.slots[0].values[2]);
+    await choose(2);
     await app.settle();
     await tap('[data-action="yes"]');
     await tap('[data-action="start"]');

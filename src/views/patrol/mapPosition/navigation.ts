@@ -21,9 +21,9 @@ const PACKAGES: Record<Exclude<NavigationApp, 'system'>, string> = { baidu: 'com
 
 /** The project as the navigation reads it. */
 export interface NavigationTarget {
-  BLAT: unknown;
-  BLNG: unknown;
-  ENNM: unknown;
+  BLAT?: unknown;
+  BLNG?: unknown;
+  ENNM?: unknown;
 }
 
 /** How the address is handed over: opened by the system, or launched as an app's action. */
