@@ -27,6 +27,7 @@ test.describe('launch page on its own', () => {
     await page.evaluate(() => (location.hash = '#/home'));
     await expect.poll(() => new URL(page.url()).hash).toBe('#/home_main');
     await expect(page.locator('[data-screen="main"]')).toBeVisible();
+    // The tab shows once the frame holds a station of that project (the mock layer's sample).
     await page.evaluate(() => (location.hash = '#/detail_plan?ENNMCD=B3301221010&toDetail=main'));
     await expect(page.locator('[data-screen="detail_plan"]')).toBeAttached();
     await page.locator('.page-header__back').click();

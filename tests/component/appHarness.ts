@@ -17,6 +17,15 @@ export const stations = [
   { ENNMCD: PROJECT, STCD: '60000001', CTYPE: '1', STNM: '示例水库', ENTP: 'B', BLAT: '30.25', BLNG: '120.15', VIDEOLIST: [] },
 ];
 
+/**
+ * Answers of the station detail's own reads for tests about how it is reached: the project has no
+ * responsible persons (so the frame shows its tabs) and the tabs' reads answer without success.
+ */
+export function detailAnswers(http: MockAdapter): void {
+  http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, { success: true, code: 200, msg: '', data: [] });
+  http.onGet(/\/(Image\/GetHisImageMultiple|V3\/Hisrsvr|App\/GetHisPptn|WRPInfo\/GetWRPPLRES|WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/).reply(200, { success: false, code: 0, msg: '', data: null });
+}
+
 export interface Harness {
   router: Router;
   pinia: Pinia;
@@ -46,11 +55,11 @@ async function settle() {
 /**
  * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
  * or with `mockLayer` by the app's own mock layer and its sample responses; `answers` sets up
- * `http` before the screen mounts.
+ * `http` and `onStore` the stores before the screen mounts.
  */
 export async function mountApp(
   start: { name: string; query?: Record<string, string> },
-  options: { mockLayer?: boolean; answers?: (http: MockAdapter) => void } = {},
+  options: { mockLayer?: boolean; answers?: (http: MockAdapter) => void; onStore?: (pinia: Pinia) => void } = {},
 ): Promise<Harness> {
   localStorage.setItem('pnk', 'user-key');
   const clientAdapter = axios.defaults.adapter;
@@ -63,6 +72,8 @@ export async function mountApp(
   options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
+  // Spies on the stores go in before the first screen uses them.
+  options.onStore?.(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });
   pendingNavigations = 0;
   router.beforeEach(() => void pendingNavigations++);

@@ -31,7 +31,8 @@ describe('map frame', () => {
   it('a station posted by the server\'s page opens its detail; back returns to the map tab', async () => {
     const store = await openMapTab();
     post({ ennmcd: 'B3301221010', stcd: '60104500' });
-    await vi.waitFor(() => expect(routeOf(app.router).name).toBe('detail_realTime'));
+    // The detail's screens are fetched on this first opening.
+    await vi.waitFor(() => expect(routeOf(app.router).name).toBe('detail_realTime'), { timeout: 5000 });
     await app.settle();
     expect(routeOf(app.router).query).toEqual({ ENNMCD: 'B3301221010', STCD: '60104500', toDetail: 'map' });
     expect(store.detailData?.STNM).toBe('青石坑水库');

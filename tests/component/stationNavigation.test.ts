@@ -3,7 +3,7 @@ import { goDetail } from '@/professionalWork/goDetail';
 import { detailDirect } from '@/professionalWork/detailDirect';
 import { messageDirect } from '@/professionalWork/messageDirect';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
-import { PROJECT, homeAnswers, mountApp, routeOf, stations, type Harness } from './appHarness';
+import { PROJECT, detailAnswers, homeAnswers, mountApp, routeOf, stations, type Harness } from './appHarness';
 
 const listQuery = { toReservoirMonitor: 'main', monitorType: 'B', searchContent: '水库' };
 const REAL_MONITOR = /\/V3\/RealMonitor/;
@@ -21,9 +21,10 @@ function spyBoxes() {
 
 describe('opening a station and coming back', () => {
   it('goDetail carries the list\'s own keys to the detail and back', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: (http) => (homeAnswers(http), detailAnswers(http)) });
     const store = useGlobalStore(app.pinia);
-    const asked = app.http.history.get.length;
+    const rowsAsked = () => app.http.history.get.filter((request) => REAL_MONITOR.test(request.url ?? '')).length;
+    const rowsBefore = rowsAsked();
 
     await goDetail(app.screen, stations[0]);
     await app.settle();
@@ -33,7 +34,8 @@ describe('opening a station and coming back', () => {
     });
     expect(store.detailData).toEqual(stations[0]);
     expect(store.keepAliveList).toContain('detail-page');
-    expect(app.http.history.get.length).toBe(asked);
+    // The row in hand is the station: the project's rows are not asked for again.
+    expect(rowsAsked()).toBe(rowsBefore);
 
     await app.back();
     expect(routeOf(app.router)).toEqual({ name: 'reservoirMonitor', query: listQuery });
@@ -73,7 +75,12 @@ describe('opening a station and coming back', () => {
   ])('detailDirect with %s opens that station', async (_case, stcd, opened) => {
     app = await mountApp(
       { name: 'waterRegiment', query: { toWater: 'main', page: '2' } },
-      { answers: (http) => void http.onGet(/\/App\/GetWater/).reply(200, { success: true, code: 200, msg: '', data: { Statistics: [], List: { Items: [], TotalPages: 0 } } }) },
+      {
+        answers: (http) => {
+          http.onGet(/\/App\/GetWater/).reply(200, { success: true, code: 200, msg: '', data: { Statistics: [], List: { Items: [], TotalPages: 0 } } });
+          detailAnswers(http);
+        },
+      },
     );
     app.http.onGet(REAL_MONITOR).reply(200, { success: true, code: 200, msg: '', data: stations });
     await detailDirect(app.screen, PROJECT, stcd);
@@ -130,7 +137,7 @@ describe('a tapped message', () => {
     ['26', 'detail_patrol'],
     ['27', 'detail_patrol'],
   ])('of type %s opens %s of the main station with a fresh query', async (type, name) => {
-    app = await mountApp({ name: 'message', query: { stray: 'x' } }, { answers: homeAnswers });
+    app = await mountApp({ name: 'message', query: { stray: 'x' } }, { answers: (http) => (homeAnswers(http), detailAnswers(http)) });
     app.http.onGet(REAL_MONITOR).reply(200, { success: true, msg: '', data: stations });
     await messageDirect(app.screen, { type, wrpcd: PROJECT, id: 'm1' });
     await app.settle();

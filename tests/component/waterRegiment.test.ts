@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import PullRefresh from '@/components/PullRefresh/index.vue';
 import { useDateTimeStore, useGlobalStore, useMiuiTipStore } from '@/store';
-import { PROJECT, mountApp, routeOf, stations, type Harness } from './appHarness';
+import { PROJECT, detailAnswers, mountApp, routeOf, stations, type Harness } from './appHarness';
 import { holdRequests, ok, pagedList, refused, scrollToEnd, type HeldRequest } from './listAnswers';
 
 let app: Harness;
@@ -58,6 +58,7 @@ describe('water-regime table on the sample answers', () => {
         answers: (http) => {
           held = holdRequests(http, WATER);
           http.onGet(/\/V3\/RealMonitor/).reply(200, ok(stations));
+          detailAnswers(http);
         },
       },
     );

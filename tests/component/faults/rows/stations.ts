@@ -1,5 +1,6 @@
 import { endpoint as stationRows } from '@/api/V3/RealMonitor';
-import { MARKUP_PAYLOAD } from '@/mock/faults';
+import { endpoint as persons } from '@/api/WRPInfo/getWrpMnsysperList';
+import { FAILING_FAULTS, MARKUP_PAYLOAD } from '@/mock/faults';
 import { goDetail } from '@/professionalWork/goDetail';
 import { detailDirect } from '@/professionalWork/detailDirect';
 import { messageDirect } from '@/professionalWork/messageDirect';
@@ -18,12 +19,13 @@ export const rows: FaultRow[] = [
   {
     name: 'goDetail',
     kind: 'screen',
-    // The row comes from the opener's list: it opens the detail without asking the server.
+    // The row comes from the opener's list: it opens the detail without asking the server. The
+    // detail then asks for the project's persons; whatever it gets, the opening has been made.
     reach: {
       from: '/home_main',
       open: (app) => goDetail(app.screen, { ENNMCD: PROJECT, STCD: STATION, STNM: MARKUP_PAYLOAD, ENTP: 'B', CTYPE: '1' }).then(app.settle),
     },
-    operations: [],
+    operations: [{ endpoint: persons, required: [], goesOnAfter: FAILING_FAULTS }],
     succeeded: detail,
   },
   {
