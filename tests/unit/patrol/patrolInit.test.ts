@@ -28,8 +28,13 @@ function content(...ticks: string[]): ContentPart[] {
 }
 
 describe('dictionary, dam types and counts', () => {
-  it('builds the parts in the dictionary\'s order, nothing ticked; a part without a list has no items', () => {
-    const parts = buildContent([{ CheckTypeKey: 'P1', CheckTypeValue: '坝顶', CheckList: [{ CheckTypeKey: 'I1', CheckTypeValue: '裂缝' }] }, { CheckTypeKey: 'P2', CheckTypeValue: '坝坡', CheckList: null }, null]);
+  it('builds the parts in the dictionary\'s order, nothing ticked; a part without a list has no items, keyless entries go', () => {
+    const parts = buildContent([
+      { CheckTypeKey: 'P1', CheckTypeValue: '坝顶', CheckList: [{ CheckTypeKey: 'I1', CheckTypeValue: '裂缝' }, { CheckTypeValue: '无键' }] },
+      { CheckTypeKey: 'P2', CheckTypeValue: '坝坡', CheckList: null },
+      { CheckTypeValue: '无键部位', CheckList: [] },
+      null,
+    ]);
     expect(parts).toEqual([
       { name: '坝顶', value: 'P1', detail: [{ name: '裂缝', value: 'I1', daily: false, all: false }] },
       { name: '坝坡', value: 'P2', detail: [] },

@@ -76,16 +76,23 @@ export function damClassName(type: Pick<DamType, 'DAMTYPE'>): string {
   return type.DAMTYPE === 0 || type.DAMTYPE === '0' ? '土石坝' : '混凝土坝';
 }
 
-/** The content of a dictionary answer's parts, nothing ticked; a part without an item list has no items. */
+/**
+ * The content of a dictionary answer's parts, nothing ticked; a part without an item list has no
+ * items. Parts and items without a key cannot be set up and are left out.
+ */
 export function buildContent(data: unknown): ContentPart[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((part) => ({
-    name: text(part.CheckTypeValue),
-    value: text(part.CheckTypeKey),
-    detail: (Array.isArray(part.CheckList) ? part.CheckList : [])
-      .filter(isRecord)
-      .map((item) => ({ name: text(item.CheckTypeValue), value: text(item.CheckTypeKey), daily: false, all: false })),
-  }));
+  return data
+    .filter(isRecord)
+    .map((part) => ({
+      name: text(part.CheckTypeValue),
+      value: text(part.CheckTypeKey),
+      detail: (Array.isArray(part.CheckList) ? part.CheckList : [])
+        .filter(isRecord)
+        .map((item) => ({ name: text(item.CheckTypeValue), value: text(item.CheckTypeKey), daily: false, all: false }))
+        .filter((item) => item.value !== ''),
+    }))
+    .filter((part) => part.value !== '');
 }
 
 /** The counts of the content. */
