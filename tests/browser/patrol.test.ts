@@ -9,6 +9,11 @@ const PATROLLER = '13905710004';
 const PLATFORM = '/src/platform/index.ts';
 const MOCK_CORE = '/src/mock/MOCK.ts';
 
+/** The mock layer's faults on demand in the app's window (development builds). */
+interface FaultWindow {
+  __mockFaults: { set(operation: string, fault: string, options?: { once?: boolean }): void };
+}
+
 const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
 const queryOf = (frame: Frame) => Object.fromEntries(new URLSearchParams(hashOf(frame).split('?')[1] ?? ''));
 const back = (page: Page) => page.evaluate(() => window.__runtime.back());
@@ -170,7 +175,7 @@ test('patrol set-up from "重新初始化": notice, dam type, a recorded walk, c
   await expect(init.locator('[data-test="point-count"]')).toHaveText('2 打卡点');
 
   await init.locator('[data-action="finish"]').click();
-  await app.evaluate(() => window.__mockFaults!.set('WRPCheck/addBaseInfo', 'unsuccessful', { once: true }));
+  await app.evaluate(() => (window as unknown as FaultWindow).__mockFaults.set('WRPCheck/addBaseInfo', 'unsuccessful', { once: true }));
   await init.locator('[data-action="finish-init"]').click();
   await expect(app.locator('.van-dialog__message')).toHaveText('服务暂时不可用');
   await app.locator('.van-dialog__confirm').click();
