@@ -173,7 +173,7 @@ test('patrol records: the unhandled ones of the month, filtered, searched and pu
   await back(page);
   await expect(detail).toBeVisible();
   // Within a device pixel: the phone's pixel ratio rounds the offset it puts back.
-  expect(Math.abs((await content.evaluate((element) => element.scrollTop)) - scrolled)).toBeLessThanOrEqual(1);
+  await expect.poll(async () => Math.abs((await content.evaluate((element) => element.scrollTop)) - scrolled)).toBeLessThanOrEqual(1);
   await detail.locator('[data-action="handle"]').click();
   await expect(detail.locator('[data-field="sugResult"]')).toHaveValue('裂缝已修补');
   await back(page);
@@ -182,7 +182,7 @@ test('patrol records: the unhandled ones of the month, filtered, searched and pu
   await back(page);
   await expect.poll(() => hashOf(app)).toBe('#/patrol_Record?toPatrolRecord=main&option=unsettled');
   await expect(cards).toHaveCount(10);
-  expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - 40)).toBeLessThanOrEqual(1);
+  await expect.poll(async () => Math.abs((await list.evaluate((element) => element.scrollTop)) - 40)).toBeLessThanOrEqual(1);
   expect(await logs.leaks()).toEqual([]);
 });
 
