@@ -186,6 +186,12 @@ export function matchGroups(tree: unknown, groups: readonly FileGroup[]): { matc
   return { matched, unmatched: groups.length - taken.size };
 }
 
+/** A medium's content as a file of its name (a photo is kept as a bare blob). */
+function named(medium: Medium): File {
+  const { file, name } = medium;
+  return file instanceof File && file.name === name ? file : new File([file], name, { type: file.type });
+}
+
 /** The upload form of one group, fields in the order the server reads them. */
 export function uploadForm(group: PendingGroup, files: readonly Medium[], WRPCD: string, CHECKREPORTID: string, shoottime: string): FormData {
   const form = new FormData();
@@ -193,7 +199,7 @@ export function uploadForm(group: PendingGroup, files: readonly Medium[], WRPCD:
   form.append('wrpcd', WRPCD);
   form.append('shoottime', shoottime);
   form.append('wrpcheckrecordid', CHECKREPORTID);
-  files.forEach((medium, i) => form.append(`uploadfile${i}`, medium.file, medium.name));
+  files.forEach((medium, i) => form.append(`uploadfile${i}`, named(medium), medium.name));
   form.append('filetype', String(group.filetype));
   form.append('atttype', '0');
   form.append('longitude', '0');
