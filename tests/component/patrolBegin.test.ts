@@ -262,7 +262,7 @@ describe('recording parts', () => {
   });
 
   it('closes "正在保存" and warns once when the phone is full, keeping the part recorded', async () => {
-    const feedback = await open({ before: () => setPatrolCacheStatus(PROJECT, PHONE, { query: QUERY }) });
+    const feedback = await open({ before: () => void setPatrolCacheStatus(PROJECT, PHONE, { query: QUERY }) });
     await tap('[data-action="start"]');
     phone.runtime.setStorageQuota(phone.runtime.storageSize() + 50);
     await recordDam([['dam.mp4', 'video/mp4']]);

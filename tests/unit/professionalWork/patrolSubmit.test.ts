@@ -139,7 +139,7 @@ describe('after the record is accepted', () => {
     ['the track', { AddInspectTrack: [new Error('网络请求超时')] }, 'track', '巡查轨迹（网络请求超时）'],
     ['a file group', { UploadFile: [refused('文件过大')] }, 'group', '照片视频1组（文件过大）'],
   ] as const)('%s failing is owed, kept beside the cache, and the retry sends only it against the same id', async (_case, script, kind, line) => {
-    const fake = fakeServer(structuredClone(script) as Partial<Record<keyof SubmitServer, Answer[]>>);
+    const fake = fakeServer(structuredClone(script) as unknown as Partial<Record<keyof SubmitServer, Answer[]>>);
     let result = await submitPatrol(input(), fake.server);
     const owed = owedOf(result);
     expect(owed.failures.map((f) => f.kind)).toEqual([kind]);
