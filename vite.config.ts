@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -39,7 +39,7 @@ const standInStations = [
 /**
  * The development server stands in for the two pages that the application server itself hosts:
  * the region map page (framed by the map tab) and the video player page (shown by the video
- * window). Never part of a build.
+ * window), and for the follow picture it serves. Never part of a build.
  */
 function serverPageStandIns(): Plugin {
   const pages: Record<string, () => string> = {
@@ -47,12 +47,19 @@ function serverPageStandIns(): Plugin {
       readFileSync(resolve(root, 'dev/server-pages/mainindex.html'), 'utf8').replace('__STATIONS__', JSON.stringify(standInStations)),
     '/pxla/template/video/index2.html': () => readFileSync(resolve(root, 'dev/server-pages/index2.html'), 'utf8'),
   };
+  // Pictures the server hosts: the follow picture of the own page.
+  const pictures: Record<string, string> = { '/wx/static/img/publicCode.png': 'dev/server-pages/publicCode.png' };
   return {
     name: 'server-page-stand-ins',
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0];
+        if (Object.hasOwn(pictures, path)) {
+          res.setHeader('Content-Type', 'image/png');
+          res.end(readFileSync(resolve(root, pictures[path])));
+          return;
+        }
         const page = Object.hasOwn(pages, path) ? pages[path] : undefined;
         if (!page) return next();
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
@@ -62,8 +69,56 @@ function serverPageStandIns(): Plugin {
   };
 }
 
-export default defineConfig(() => ({
-  plugins: [vue(), runtimeHostAtRoot(), serverPageStandIns()],
+/** Path part of a base address setting ("/fixture-server/formal/" or "http://host/x/" → "/x/"). */
+function basePath(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const path = new URL(address, 'http://dev.invalid').pathname;
+    return path.endsWith('/') ? path : `${path}/`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The development server answers the multi-page screens' operations from the fixture server's
+ * handler, under the three base paths that `.env.development` gives them; the cookie
+ * `fixture-scenario` picks a scenario. Loaded only when the development server runs, never
+ * part of a build.
+ */
+function multipageFixtures(mode: string): Plugin {
+  return {
+    name: 'multipage-fixtures',
+    apply: 'serve',
+    configureServer(server) {
+      const env = loadEnv(mode, root, 'VITE_');
+      const formal = basePath(env.VITE_FORMAL_URL);
+      const login = basePath(env.VITE_LOGIN_FORMAL_URL);
+      const legacy = basePath(env.VITE_LEGACY_HOST_URL);
+      if (!formal || !login || !legacy || new Set([formal, login, legacy]).size !== 3 || formal === '/') return;
+      type Handler = { owns(url: string | undefined): boolean; handle(req: unknown, res: unknown): Promise<void> };
+      let handler: Promise<Handler> | null = null;
+      const load = () =>
+        (handler ??= server
+          .ssrLoadModule('/tests/fixtures/multipage/index.ts')
+          .then((m) => (m as { createFixtureHandler(o: unknown): Handler }).createFixtureHandler({ bases: { formal, login, legacy }, control: '/fixture-server/__control/' })));
+      const prefixes = [formal, login, legacy, '/fixture-server/__control/'];
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (!prefixes.some((p) => path.startsWith(p))) return next();
+        load()
+          .then((h) => h.handle(req, res))
+          .catch((error: unknown) => {
+            console.error('fixture server:', error instanceof Error ? error.message : error);
+            if (!res.headersSent) res.writeHead(500).end();
+          });
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode)],
   base: './',
   resolve: { alias: { '@': resolve(root, 'src') } },
   server: { port: 5173, host: '127.0.0.1' },

@@ -29,6 +29,11 @@ function withSlash(address: string): string {
   return address === '' ? '' : address.replace(/\/+$/, '') + '/';
 }
 
+/** An address written as a path ("/base/") is taken on the server root; a full address stays. */
+function onServer(address: string): string {
+  return address.startsWith('/') && !address.startsWith('//') ? serverRoot + address : address;
+}
+
 /**
  * Root of the application server, for example "https://water.example.org" (no trailing "/").
  * Unset, it is the origin the app was served from: the development server stands in for the
@@ -67,10 +72,10 @@ export const settings = {
   webFontUrl: text('VITE_WEB_FONT_URL', ''),
   /** Publisher public key of hot-update packages (SPKI, base64); empty refuses every package. */
   updatePublicKey: text('VITE_UPDATE_PUBLIC_KEY', ''),
-  /** Base addresses of the multi-page screens, each ending in "/". */
-  formalUrl: withSlash(text('VITE_FORMAL_URL', `${serverRoot}/`)),
-  loginFormalUrl: withSlash(text('VITE_LOGIN_FORMAL_URL', `${serverRoot}/`)),
-  legacyHostUrl: withSlash(text('VITE_LEGACY_HOST_URL', `${serverRoot}/`)),
+  /** Base addresses of the multi-page screens, each ending in "/"; a path is taken on the server root. */
+  formalUrl: withSlash(onServer(text('VITE_FORMAL_URL', `${serverRoot}/`))),
+  loginFormalUrl: withSlash(onServer(text('VITE_LOGIN_FORMAL_URL', `${serverRoot}/`))),
+  legacyHostUrl: withSlash(onServer(text('VITE_LEGACY_HOST_URL', `${serverRoot}/`))),
   /** The follow picture that the own page shows in the image viewer. */
   followPictureUrl: text('VITE_FOLLOW_PICTURE_URL', `${serverRoot}/wx/static/img/publicCode.png`),
   /** Base address of the plan files: a plan's server path is appended to it. */

@@ -1,4 +1,5 @@
 import type { ApiEndpoint } from '@/http';
+import { redact } from '@/common/redact';
 import { MOCK, type MockHandler, type MockRequest } from './MOCK';
 
 export { MOCK, type MockHandler, type MockRequest } from './MOCK';
@@ -176,17 +177,6 @@ export function mockEndpoint(endpoint: Pick<ApiEndpoint, 'basePath' | 'url' | 'm
 /** Registers a handler file's definition with the interception facility. */
 export function registerDefinition(definition: MockDefinition): void {
   MOCK.mock(definition.pattern, definition.method, definition.handler);
-}
-
-// Request and sample fields that identify the user or reach them: never written to the console.
-const PRIVATE_NAMES = /^(pnk|pnkkey|userid|phone|phonenumber|tel|code|captcha|imei)$/i;
-
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, PRIVATE_NAMES.test(name) ? '***' : redact(inner)]));
-  }
-  return value;
 }
 
 /**

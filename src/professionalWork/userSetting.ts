@@ -78,14 +78,17 @@ export function requestUserSetting(screen?: CallingScreen) {
 
 /**
  * The unit-type request: stores the user's flood-report unit type as `unit` when the answer's code
- * is 1, otherwise shows its message. Resolves with the answer; fails only when the request fails.
+ * is 1, otherwise shows its message. The stored type is removed before asking, so that a refused
+ * or failed request leaves no type of an earlier user or sign-in behind. Resolves with the answer;
+ * fails only when the request fails.
  */
 export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unknown>> {
+  localStorage.removeItem('unit');
   const answer = (await APIcoreoper(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, false)) as ApiResponse<unknown> | null;
   if (isAnswer(answer) && textOf(answer.code) === '1' && answer.data !== undefined && answer.data !== null) {
     localStorage.setItem('unit', JSON.stringify(answer.data));
   } else {
-    // An accepted answer without a unit type is as unusable as a refused one: the stored one stays.
+    // An accepted answer without a unit type is as unusable as a refused one: no type is stored.
     const refused = isAnswer(answer) && textOf(answer.code) !== '1';
     useMiuiTipStore().openMessageBox({ message: refused ? messageOf(answer) : BAD_ANSWER_TEXT });
   }

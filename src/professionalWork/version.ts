@@ -1,3 +1,4 @@
+import type { Pinia } from 'pinia';
 import { APIGetAppVersion, type CallingScreen } from '@/professionalWork/api';
 import { useGlobalStore } from '@/store';
 import { textOf } from './answers';
@@ -37,22 +38,34 @@ export interface VersionOffer {
   wgtUrl: string;
 }
 
+/** The store of the calling screen (the active one without a screen). */
+function piniaOf(screen: CallingScreen): Pinia | undefined {
+  return screen && typeof screen === 'object' && '$pinia' in screen ? (screen as { $pinia?: Pinia }).$pinia : undefined;
+}
+
+/** An answer that offers nothing to compare: refused (with the server's message) or without a version. */
+export interface VersionRefusal {
+  refused: string;
+}
+
 /**
  * Asks the server for the current version, without the busy indicator, and compares it with the
- * app's. Null when there is no successful answer (a failed request has been shown by the call
- * route; an unsuccessful one shows nothing).
+ * app's. Null when the request failed (the call route has shown it); a refusal for an answer
+ * without `success` or without a version.
  */
-export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffer | null> {
-  let answer: { success?: unknown; data?: unknown } | null;
+export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffer | VersionRefusal | null> {
+  let answer: { success?: unknown; data?: unknown; msg?: unknown } | null;
   try {
     answer = await APIGetAppVersion(screen, { APP: APP_ID }, false);
   } catch {
     return null;
   }
-  if (!answer || answer.success !== true || !answer.data || typeof answer.data !== 'object') return null;
-  const data = answer.data as Record<string, unknown>;
+  if (!answer || typeof answer !== 'object') return { refused: '' };
+  if (answer.success !== true) return { refused: textOf(answer.msg) };
+  const data = answer.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : null;
+  if (!data || textOf(data.version).trim() === '') return { refused: '' };
   return {
-    updateType: compareVersion(useGlobalStore().Version, data.version),
+    updateType: compareVersion(useGlobalStore(piniaOf(screen)).Version, data.version),
     title: textOf(data.text),
     url: textOf(data.url),
     wgtUrl: textOf(data.wgtUrl),
@@ -60,10 +73,10 @@ export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffe
 }
 
 /** Raises the update prompt for an offered update; nothing when there is none. */
-export function raiseUpdatePrompt(offer: VersionOffer): void {
+export function raiseUpdatePrompt(offer: VersionOffer, screen?: CallingScreen): void {
   if (!offer.updateType) return;
   const { title, url, wgtUrl, updateType } = offer;
-  useGlobalStore().changeVersionTipStatus({ status: true, title, url, wgtUrl, updateType });
+  useGlobalStore(piniaOf(screen)).changeVersionTipStatus({ status: true, title, url, wgtUrl, updateType });
 }
 
 /**
@@ -72,7 +85,7 @@ export function raiseUpdatePrompt(offer: VersionOffer): void {
  */
 export async function checkAppVersion(screen?: CallingScreen): Promise<UpdateType | null> {
   const offer = await askAppVersion(screen);
-  if (!offer) return null;
-  raiseUpdatePrompt(offer);
+  if (!offer || 'refused' in offer) return null;
+  raiseUpdatePrompt(offer, screen);
   return offer.updateType;
 }

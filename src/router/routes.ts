@@ -62,7 +62,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/map_position', name: 'mapPosition', component: () => import('@/views/patrol/mapPosition.vue') },
   { path: '/nearBy', name: 'nearBy', component: () => import('@/views/patrol/nearBy.vue') },
   { path: '/videoMonitor', name: 'videoMonitor', meta: auth, component: () => import('@/views/home/videoMonitor.vue') },
-  { path: '/importPartDetail', name: 'importPartDetail', component: () => import('@/views/home/importPartDetail.vue') },
-  { path: '/importPartDetailMore', name: 'importPartDetailMore', component: () => import('@/views/home/importPartDetailMore.vue') },
+  { path: '/importPartDetail', name: 'importPartDetail', meta: auth, component: () => import('@/views/home/importPartDetail.vue') },
+  { path: '/importPartDetailMore', name: 'importPartDetailMore', meta: auth, component: () => import('@/views/home/importPartDetailMore.vue') },
   { path: '/atest', name: 'atest', component: () => import('@/views/task/patrolStatistics.vue') },
 ];

@@ -286,6 +286,33 @@ test.describe('lines and circles', () => {
     expect(result.topmost).toBe('#18a45b');
   });
 
+  test('centring step by step along a long line pans exactly, and every part of the line that comes into view is drawn', async ({ page }) => {
+    const result = await page.evaluate(({ center }) => {
+      const f = window.mapFixture;
+      const map = f.newMap(center, 17);
+      // About 3 km east in 5 m steps: most chunks of the line lie outside the first view.
+      const points = Array.from({ length: 600 }, (_, i) => ({ lng: center.lng + i * 0.00005, lat: center.lat + 0.0002 * Math.sin(i / 15) }));
+      map.addOverlay(f.engine.createPolyline(points, { strokeColor: '#18a45b', strokeWeight: 6 }));
+      const misses: number[] = [];
+      for (let step = 1; step <= 30; step++) {
+        const target = { lng: center.lng + step * 0.001, lat: center.lat };
+        map.centerAndZoom(target);
+        const c = map.getCenter();
+        // Within the datum conversions' own round trip, far below a pixel.
+        if (!(f.engine.distance(c, target) < 0.2)) misses.push(step);
+      }
+      const box = f.element.getBoundingClientRect();
+      const drawn = Array.from(f.element.querySelectorAll('path[stroke="#18a45b"]')).map((p) => p.getBoundingClientRect()).filter((r) => r.width > 0);
+      const inView = points.map((p) => f.toScreen(p)).filter((p) => p.x > box.left && p.x < box.right && p.y > box.top && p.y < box.bottom);
+      const uncovered = inView.filter((p) => !drawn.some((r) => p.x >= r.left - 4 && p.x <= r.right + 4 && p.y >= r.top - 4 && p.y <= r.bottom + 4));
+      return { misses, zoom: map.getZoom(), inView: inView.length, uncovered: uncovered.length };
+    }, { center: CENTER });
+    expect(result.misses).toEqual([]);
+    expect(result.zoom).toBe(17);
+    expect(result.inView).toBeGreaterThan(20);
+    expect(result.uncovered).toBe(0);
+  });
+
   test('overlays added before the map is first centred draw once it is', async ({ page }) => {
     const result = await page.evaluate(({ center }) => {
       const f = window.mapFixture;

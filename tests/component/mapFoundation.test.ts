@@ -8,7 +8,10 @@ import type { FakeMarker } from './fakeMapEngine';
 
 vi.mock('@/platform/map', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/map')>()),
-  getMapEngine: () => engineHolder.current!.engine,
+  getMapEngine: () => {
+    if (!engineHolder.current) throw new Error('map: the map engine is not loaded yet');
+    return engineHolder.current.engine;
+  },
 }));
 vi.mock('vant/es/toast/style/index', () => ({}));
 vi.mock('vant/es/dialog/style/index', () => ({}));
@@ -77,6 +80,14 @@ describe('map set-up by screen', () => {
     const m = await mountMap({ ...position, phone: null });
     expect(m.fake.map.markers()).toEqual([]);
     expect(m.fake.map.centrings).toEqual([]);
+  });
+
+  it('keeps showing that the map is loading while the map scripts are not there', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = await mountMap({ phone: null, before: () => (engineHolder.current = null) });
+    expect(m.wrapper.text()).toContain('正在加载地图');
+    expect(m.api.map).toBeNull();
+    expect(() => m.api.printingForDetail([{ LNG: 1, LAT: 1 }])).not.toThrow();
   });
 
   it('ignores an option that is not a plain object, and follows the user\'s zoom in later centring', async () => {

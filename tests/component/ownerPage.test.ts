@@ -25,6 +25,10 @@ describe('own page', () => {
   it('shows the stored user, the counters and the "new" mark of a differing server version; the entry raises a cover update', async () => {
     const page = await openOwner({ personName: '张三', phoneNumber: '13800000000' });
     expect(page.find('.owner-card__name').text()).toBe('张三');
+    expect(page.find('[data-entry="message"] [data-badge]').exists()).toBe(false);
+    useMessageStore(app.pinia).setCount(2);
+    await app.settle();
+    expect(page.find('[data-entry="message"] [data-badge]').text()).toBe('2');
     expect(page.findAll('.owner-counter__value').map((value) => value.text())).toEqual(['190', '174', '0']);
     expect(page.find('.owner-menu__new').text()).toBe('new');
     await page.find('[data-entry="version"]').trigger('click');

@@ -14,7 +14,7 @@ const fix = (accuracy?: number, timestamp = 0) => ({ coords: { longitude: 0, lat
 describe('stability filter', () => {
   /** Runs fixes of (metres along the line, seconds) and answers which were accepted. */
   function run(steps: Array<[number, number]>, filter = new StabilityFilter(line)) {
-    return steps.map(([x, s]) => filter.test(at(x), s * 1000));
+    return steps.map(([x, s]) => filter.filterAllPoint(at(x), s * 1000));
   }
 
   it('rejects the first fix and three slow steps, and accepts the fifth', () => {
@@ -45,7 +45,7 @@ describe('stability filter', () => {
 describe('watch fix tests', () => {
   const steady = () => {
     const filter = new StabilityFilter(line);
-    [0, 1, 2, 3].forEach((x) => filter.test(at(x), x * 1000));
+    [0, 1, 2, 3].forEach((x) => filter.filterAllPoint(at(x), x * 1000));
     return filter;
   };
 

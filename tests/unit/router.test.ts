@@ -34,7 +34,7 @@ describe('screen table', () => {
     expect(needing).toEqual([
       'home', 'detail', 'reservoirMonitor', 'reserviorStatitics', 'waterRegiment', 'rainCondition',
       'twentyFourRain', 'patrolInit', 'patrolBegin', 'patrolRecord', 'patrol_statistics', 'patrol_detail', 'patrol_detailMore',
-      'videoMonitor',
+      'videoMonitor', 'importPartDetail', 'importPartDetailMore',
     ]);
   });
 });

@@ -14,10 +14,10 @@ export type Distance = (a: MapPoint, b: MapPoint) => number;
 export const MAX_ACCURACY = 30;
 /** Largest step from the last point, m. */
 export const MAX_JUMP = 2000;
-/** Speed limit of the stability filter, m/s (`amplitudeSpeed`). */
-export const AMPLITUDE_SPEED = 10;
-/** Slow steps in a row that make the device stable (`amplitudeNum`). */
-export const AMPLITUDE_NUM = 3;
+/** Speed limit of the stability filter, m/s. */
+export const amplitudeSpeed = 10;
+/** Slow steps in a row that make the device stable. */
+export const amplitudeNum = 3;
 /** A check-in point is reached within this distance, m. */
 export const ARRIVAL_DISTANCE = 20;
 /** Beyond this distance from the project the locate button warns, m. */
@@ -52,7 +52,7 @@ export function isNullFix(fix: Pick<PositionFix, 'coords'>): boolean {
 }
 
 /**
- * The stability filter (`filterAllPoint`). It holds the last stored fix. Until the device is
+ * The stability filter. It holds the last stored fix. Until the device is
  * stable every fix is stored and rejected; three slow steps in a row (10 m/s or less) make it
  * stable for good, a fast step starts the count again. Once stable, a slow fix is stored and
  * accepted, a fast one rejected without being stored.
@@ -64,7 +64,8 @@ export class StabilityFilter {
 
   constructor(private readonly distance: Distance) {}
 
-  test(point: MapPoint, timestamp: number): boolean {
+  /** Whether a fix that passed the accuracy and jump tests is accepted. */
+  filterAllPoint(point: MapPoint, timestamp: number): boolean {
     const last = this.last;
     if (!last) {
       this.last = { point, timestamp };
@@ -73,12 +74,12 @@ export class StabilityFilter {
     const d = this.distance(last.point, point);
     const seconds = (timestamp - last.timestamp) / 1000;
     const speed = d / (seconds === 0 ? 1 : seconds);
-    const slow = speed <= AMPLITUDE_SPEED;
+    const slow = speed <= amplitudeSpeed;
     if (!this.stable) {
       this.last = { point, timestamp };
       if (slow) {
         this.slowSteps++;
-        if (this.slowSteps >= AMPLITUDE_NUM) this.stable = true;
+        if (this.slowSteps >= amplitudeNum) this.stable = true;
       } else this.slowSteps = 0;
       return false;
     }
@@ -105,7 +106,7 @@ export function judgeWatchFix(
   const accuracy = fix.coords?.accuracy;
   if (accuracy !== undefined && accuracy !== null && Number(accuracy) > MAX_ACCURACY) return 'inaccurate';
   if (reference && distance(reference, point) > MAX_JUMP) return 'jump';
-  return filter.test(point, Number(fix.timestamp)) ? 'accepted' : 'unsteady';
+  return filter.filterAllPoint(point, Number(fix.timestamp)) ? 'accepted' : 'unsteady';
 }
 
 /** The track point of an accepted position, dated with the phone's time now. */

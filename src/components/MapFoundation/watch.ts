@@ -36,14 +36,14 @@ export class PositionWatch {
   start(): void {
     const b = bridge();
     if (!b) return;
-    this.close(b);
-    this.open(b);
+    this.closeWatchPosition(b);
+    this.setWatchPosition(b);
     this.offResume ??= b.app.onResume(() => this.restart());
   }
 
   /** Stops the watch, its watchdog and the foreground listener (`closePatrolGoing`). */
   stop(): void {
-    this.close(bridge());
+    this.closeWatchPosition(bridge());
     this.offResume?.();
     this.offResume = null;
   }
@@ -51,11 +51,12 @@ export class PositionWatch {
   private restart(): void {
     const b = bridge();
     if (!b) return;
-    this.close(b);
-    this.open(b);
+    this.closeWatchPosition(b);
+    this.setWatchPosition(b);
   }
 
-  private open(b: Bridge): void {
+  /** Starts the bridge's watch and this watch's watchdog in the app's slot. */
+  private setWatchPosition(b: Bridge): void {
     this.fixes = 0;
     this.started = true;
     this.id = b.geolocation.watchPosition(
@@ -84,7 +85,8 @@ export class PositionWatch {
     this.timer = timer;
   }
 
-  private close(b: Bridge | null): void {
+  /** Stops the watchdog and, with the bridge, the watch. */
+  private closeWatchPosition(b: Bridge | null): void {
     if (this.timer !== null) {
       clearInterval(this.timer);
       if (watchPositionTimer === this.timer) watchPositionTimer = null;

@@ -1,9 +1,9 @@
 import type { Bridge } from '@/platform';
-import { NetworkType } from '@/platform';
+import { Extra, WindowId } from '../common/keys';
+import { extraText, offlineCheck } from '../common/page';
 
 /** Height of the page's header; the player sits below it. */
 export const HEADER_HEIGHT = 44;
-export const NO_NETWORK_TEXT = '没有网络连接，请稍后再试';
 const PLAYER_PATH = '/pxla/template/video/index2.html';
 
 /** The server's video player page for a video point, each query value encoded. */
@@ -11,32 +11,24 @@ export function playerUrl(pageServerRoot: string, stcd: string, stnm: string): s
   return `${pageServerRoot.replace(/\/+$/, '')}${PLAYER_PATH}?stcd=${encodeURIComponent(stcd)}&stnm=${encodeURIComponent(stnm)}`;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export interface VideoPage {
-  /** The page's own back action: first back in the player's history, then the window closes. */
+  /** The header's back: first back in the player's own history, then the window closes. */
   back(): void;
 }
 
 /**
  * The video window of one station: its extras `stcd` and `stnm` name the point. Without a network
- * it only says so; otherwise it shows the server's player below its header.
+ * it only toasts and keeps an empty header; otherwise it shows the server's player in the child
+ * window `videoUrl` below its header. The hardware back key closes the window at once.
  */
-export function startVideoPage(b: Bridge, pageServerRoot: string, show: { title(text: string): void; note(text: string): void }): VideoPage {
+export function startVideoPage(b: Bridge, pageServerRoot: string, show: { title(text: string): void }): VideoPage {
   const win = b.windows.current();
-  const stcd = text(win.extras.stcd);
-  const stnm = text(win.extras.stnm);
-  b.app.onBack(() => win.close());
-  const type = b.network.getType();
-  if (type === NetworkType.NONE || type === NetworkType.UNKNOWN) {
-    b.dialogs.toast(NO_NETWORK_TEXT);
-    show.note(NO_NETWORK_TEXT);
-    return { back: () => win.close() };
-  }
+  if (offlineCheck(b)) return { back: () => win.close() };
+  const stcd = extraText(b, Extra.stcd);
+  const stnm = extraText(b, Extra.stnm);
   show.title(stnm);
-  const player = win.appendChild(playerUrl(pageServerRoot, stcd, stnm), { top: HEADER_HEIGHT });
+  b.app.onBack(() => win.close());
+  const player = win.appendChild(playerUrl(pageServerRoot, stcd, stnm), { id: WindowId.videoUrl, top: HEADER_HEIGHT });
   return {
     back() {
       if (player.canBack()) player.back();

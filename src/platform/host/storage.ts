@@ -47,6 +47,7 @@ export class SharedStore implements SharedStorage {
   private cleared = false;
   private writing: Promise<void> = Promise.resolve();
   private scheduled = false;
+  private inFlight = false;
   private loaded = false;
 
   constructor(private readonly backend: StorageBackend) {}
@@ -133,9 +134,12 @@ export class SharedStore implements SharedStorage {
   }
 
   /** Resolves once every change made so far is in the backend. */
-  flush(): Promise<void> {
+  async flush(): Promise<void> {
     if (this.scheduled) this.writeNow();
-    return this.writing;
+    while (this.inFlight || this.scheduled) {
+      await this.writing;
+      if (this.scheduled) this.writeNow();
+    }
   }
 
   private schedule(): void {
@@ -146,15 +150,25 @@ export class SharedStore implements SharedStorage {
     });
   }
 
+  /**
+   * Writes the changes gathered so far. One write is under way at a time, so that a later change
+   * never lands before an earlier one; changes made meanwhile go together in the next write (a key
+   * written many times while the backend is busy is written once, with its last value).
+   */
   private writeNow(): void {
+    if (this.inFlight) return;
     this.scheduled = false;
     const changes = this.changes;
     const cleared = this.cleared;
     this.changes = new Map();
     this.cleared = false;
-    // Writes are chained so that a later change never lands before an earlier one.
-    this.writing = this.writing
-      .then(() => this.backend.write(changes, cleared))
-      .catch((error: unknown) => console.error('shared storage could not be saved:', (error as Error)?.message ?? error));
+    this.inFlight = true;
+    this.writing = this.backend
+      .write(changes, cleared)
+      .catch((error: unknown) => console.error('shared storage could not be saved:', (error as Error)?.message ?? error))
+      .finally(() => {
+        this.inFlight = false;
+        if (this.scheduled) this.writeNow();
+      });
   }
 }

@@ -42,6 +42,44 @@ const MIN_ZOOM = 3;
 const MAX_ZOOM = 19;
 /** Points per drawn chunk of a polyline: appending redraws only the last chunk. */
 const LINE_CHUNK = 128;
+/** Leaflet's internals that the engine relies on (Leaflet 1.9). */
+interface LeafletMapInternals {
+  _stop(): void;
+  _rawPanBy(offset: L.Point): void;
+}
+
+interface ChunkInternals {
+  _map: L.Map | null;
+  _pxBounds?: L.Bounds;
+  _renderer: { _bounds: L.Bounds };
+  _drawnDirty?: boolean;
+  _drawnVisible?: boolean;
+}
+
+type PolylineInternals = { _project(): void; _update(): void };
+const polylineProto = L.Polyline.prototype as unknown as PolylineInternals;
+
+/**
+ * One chunk of a drawn line. Its points are not clipped to the view, so that its path does not
+ * depend on where the map is: after a pan it is drawn again only when it comes into or leaves the
+ * drawn area, and a new point or zoom level draws it again. A pan therefore costs next to nothing
+ * however long the line is.
+ */
+const LineChunk = (L.Polyline as unknown as { extend(members: object): new (latlngs: L.LatLng[], options: L.PolylineOptions) => L.Polyline }).extend({
+  _project(this: ChunkInternals & PolylineInternals) {
+    polylineProto._project.call(this);
+    this._drawnDirty = true;
+  },
+  _update(this: ChunkInternals & PolylineInternals) {
+    if (!this._map) return;
+    const visible = Boolean(this._pxBounds && this._renderer._bounds && this._pxBounds.intersects(this._renderer._bounds));
+    if (!this._drawnDirty && visible === this._drawnVisible) return;
+    this._drawnDirty = false;
+    this._drawnVisible = visible;
+    polylineProto._update.call(this);
+  },
+});
+
 /** The engine's own pin, used by markers without an icon: its tip sits on the position. */
 const PIN = { size: { width: 24, height: 28 }, anchor: { x: 12, y: 26 } };
 
@@ -202,6 +240,7 @@ export function createCore(config: CoreConfig): MapCore {
         opacity: 1,
         interactive: false,
         smoothFactor: 0,
+        noClip: true,
       };
       // The chunks are drawn opaque on the line's own layer, which is made see-through as a whole.
       this.renderer.on('add', () => {
@@ -234,7 +273,7 @@ export function createCore(config: CoreConfig): MapCore {
       if (chunk && (chunk.getLatLngs() as L.LatLng[]).length < LINE_CHUNK) {
         chunk.addLatLng(latLng);
       } else {
-        this.chunks.push(L.polyline(this.last ? [this.last, latLng] : [latLng], this.pathOptions));
+        this.chunks.push(new LineChunk(this.last ? [this.last, latLng] : [latLng], this.pathOptions));
       }
       this.last = latLng;
       this.count++;
@@ -502,10 +541,33 @@ export function createCore(config: CoreConfig): MapCore {
     centerAndZoom(point: MapPoint, zoom?: number): void {
       const latLng = isValidPoint(point) ? toTile(point) : null;
       if (!latLng) return warn('centerAndZoom needs a valid point');
-      const level = typeof zoom === 'number' && Number.isFinite(zoom) ? zoom : this.hasView ? this.leaflet.getZoom() : 12;
-      // A reset puts the centre exactly on the point (a pan would round it to whole pixels).
-      this.leaflet.setView(latLng, Math.round(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, level))), { reset: true } as L.ZoomPanOptions);
+      const wanted = typeof zoom === 'number' && Number.isFinite(zoom) ? zoom : this.hasView ? this.leaflet.getZoom() : 12;
+      const level = Math.round(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, wanted)));
+      if (this.hasView && level === this.leaflet.getZoom() && this.panTo(latLng)) return;
+      // A reset puts the centre exactly on the point (a pan of Leaflet's own would round it to whole pixels).
+      this.leaflet.setView(latLng, level, { reset: true } as L.ZoomPanOptions);
       this.hasView = true;
+    }
+
+    /**
+     * Moves the map by the exact offset to a point less than a screen away, at the same zoom level:
+     * nothing is projected anew, so the cost does not grow with what is drawn (a patrol centres on
+     * every fix). False for a point farther away.
+     */
+    private panTo(latLng: L.LatLng): boolean {
+      const map = this.leaflet;
+      const size = map.getSize();
+      // Measured in world pixels without Leaflet's rounding, from where the view's middle really is,
+      // so that the centre lands on the point.
+      const middle = map.containerPointToLayerPoint(size.divideBy(2)).add(map.getPixelOrigin());
+      const offset = map.project(latLng, map.getZoom()).subtract(middle);
+      if (!Number.isFinite(offset.x) || !Number.isFinite(offset.y) || Math.abs(offset.x) >= size.x || Math.abs(offset.y) >= size.y) return false;
+      const internals = map as unknown as LeafletMapInternals;
+      internals._stop();
+      if (offset.x === 0 && offset.y === 0) return true;
+      internals._rawPanBy(offset);
+      map.fire('move').fire('moveend');
+      return true;
     }
 
     getZoom(): number {

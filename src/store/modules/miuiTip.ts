@@ -67,14 +67,18 @@ export const useMiuiTipStore = defineStore('miuiTip', {
         forbidClick: false,
       });
     },
-    /** One indicator: opening it while shown only changes its text. */
+    /**
+     * One indicator: opening it while shown only changes its text. Its overlay takes every tap
+     * meanwhile; the UI kit's own click lock is left off, since it marks the document's body and
+     * so makes the browser restyle the whole screen (a long list included) on every request.
+     */
     openIndicator(options: IndicatorOptions = {}) {
       const text = options.text ?? '加载中...';
       if (indicator) {
         indicator.message = text;
         return;
       }
-      indicator = showLoadingToast({ message: text, duration: 0, forbidClick: true, loadingType: 'spinner', overlay: true });
+      indicator = showLoadingToast({ message: text, duration: 0, forbidClick: false, loadingType: 'spinner', overlay: true });
     },
     /** Hides the indicator however many openings preceded it; does nothing when it is hidden. */
     closeIndicator() {

@@ -23,8 +23,12 @@ export const SECRETS: readonly string[] = [TEST_USER.pnk, TEST_USER.phone, TEST_
 // The sample user named here is the one the mock layer signs in.
 if (signedInSample().PnkKey !== SAMPLE_USER.pnk || signedInSample().PHONE !== SAMPLE_USER.phone) throw new Error('the sample user has changed');
 
-/** Records the console of every test of the calling file and checks it after each. */
-export function watchLogs(extra: readonly string[] = []): void {
+/**
+ * Records the console of every test of the calling file and checks it after each. `ignore` names
+ * lines that are not the app's own (the test DOM's report of a failed request, as a browser's
+ * network panel writes it).
+ */
+export function watchLogs(extra: readonly string[] = [], ignore: (line: string) => boolean = () => false): void {
   const secrets = [...SECRETS, ...extra];
   let lines: string[] = [];
   const originals = new Map<string, unknown>();
@@ -37,7 +41,7 @@ export function watchLogs(extra: readonly string[] = []): void {
   });
   afterEach(() => {
     for (const [level, original] of originals) (console as unknown as Record<string, unknown>)[level] = original;
-    const leaks = lines.map((line) => ({ line, leak: leakIn(line, secrets) })).filter((entry) => entry.leak !== null);
+    const leaks = lines.filter((line) => !ignore(line)).map((line) => ({ line, leak: leakIn(line, secrets) })).filter((entry) => entry.leak !== null);
     expect(leaks, 'log lines that give a secret away').toEqual([]);
   });
 }

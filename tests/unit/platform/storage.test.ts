@@ -67,4 +67,29 @@ describe('shared storage', () => {
     await store.flush();
     expect(Object.fromEntries(backend.data)).toEqual({});
   });
+
+  it('gathers the changes made while a write is under way into one next write, in order', async () => {
+    const writes: Array<Record<string, string | undefined>> = [];
+    let release: () => void = () => undefined;
+    const store = new SharedStore({
+      loadAll: async () => new Map(),
+      write: (changes) => {
+        writes.push(Object.fromEntries(changes));
+        return new Promise<void>((resolve) => (release = resolve));
+      },
+    });
+    await store.load();
+    store.setItem('patrolCacheLine', '1');
+    await Promise.resolve();
+    for (const value of ['2', '3', '4']) store.setItem('patrolCacheLine', value);
+    store.setItem('patrolCacheTime', 't');
+    await Promise.resolve();
+    expect(writes).toEqual([{ patrolCacheLine: '1' }]);
+    const flushed = store.flush();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(writes).toEqual([{ patrolCacheLine: '1' }, { patrolCacheLine: '4', patrolCacheTime: 't' }]);
+    release();
+    await flushed;
+  });
 });

@@ -1,5 +1,6 @@
 /** Rules of the message tab: icons by message type, the read mark and the failure text. */
 import type { PageFailure } from '@/common/pagedList';
+import { BAD_ANSWER_TEXT } from '@/professionalWork/answers';
 
 /** One message of the user's list, as the tab reads it. */
 export interface UserMessage {
@@ -46,6 +47,6 @@ export const NO_NETWORK_TEXT = '当前网络不可用，请检查您的网络连
 
 /** The three lines shown under the list after a failed load. */
 export function failureLines(failure: PageFailure): [string, string, string] {
-  const reason = failure.kind === 'answer' && failure.message !== '' ? failure.message : failure.kind === 'answer' ? '服务器返回数据异常' : NO_NETWORK_TEXT;
+  const reason = failure.kind === 'request' ? NO_NETWORK_TEXT : failure.message || BAD_ANSWER_TEXT;
   return ['加载失败：', reason, '可尝试下拉刷新，重新加载数据。'];
 }

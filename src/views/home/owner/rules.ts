@@ -20,14 +20,25 @@ function count(value: unknown): number | null {
   return null;
 }
 
-/** The counters of an answer's `data`; a member that is no number keeps its previous value. */
-export function countersOf(data: unknown, previous: OwnCounters): OwnCounters {
-  if (!data || typeof data !== 'object') return previous;
-  const record = data as Record<string, unknown>;
+/** Told when the counters answer cannot be shown. */
+export const COUNTERS_FAILED = '统计数据获取异常';
+
+/**
+ * The counters of an answer: its numbers, a member that is no number keeping its previous value.
+ * An answer without `success` (with the server's message) or without any of the numbers is a
+ * refusal: the counters stay, and the user is told rather than shown old or zero counts as news.
+ */
+export function answerCounters(answer: unknown, previous: OwnCounters): OwnCounters | { refused: string } {
+  if (!answer || typeof answer !== 'object') return { refused: '' };
+  const { success, data, msg } = answer as { success?: unknown; data?: unknown; msg?: unknown };
+  if (success !== true) return { refused: typeof msg === 'string' ? msg : '' };
+  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const values = [count(record.WRPCount), count(record.MACCount), count(record.WARRANTYCount)];
+  if (values.every((value) => value === null)) return { refused: '' };
   return {
-    WRPCount: count(record.WRPCount) ?? previous.WRPCount,
-    MACCount: count(record.MACCount) ?? previous.MACCount,
-    WARRANTYCount: count(record.WARRANTYCount) ?? previous.WARRANTYCount,
+    WRPCount: values[0] ?? previous.WRPCount,
+    MACCount: values[1] ?? previous.MACCount,
+    WARRANTYCount: values[2] ?? previous.WARRANTYCount,
   };
 }
 

@@ -1,0 +1,139 @@
+#!/usr/bin/env node
+// Cost of one accepted position fix of a running patrol, with a track of 100 and of 20,000 points
+// (20,000 is a walk of about four hours at one fix a second): the map component's whole handling
+// of the fix (conversion, filters, centring, the phone marker, the line, the track point, the
+// check-in test and the track's cache write), measured in Chromium on the component's test page
+// inside the runtime host, whose shared storage takes the write. The cost has to stay flat as the
+// track grows and well within one frame. The host's write-behind to IndexedDB comes after the fix
+// and is not counted.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createServer } from 'vite';
+import { chromium } from '@playwright/test';
+
+const root = resolve(import.meta.dirname, '..');
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+if (!existsSync(executablePath)) {
+  console.log(`patrol-track: skipped, no Chromium at ${executablePath}`);
+  process.exit(0);
+}
+
+const SMALL = 100;
+const LARGE = Number(process.env.PATROL_TRACK_POINTS) || 20_000;
+const SAMPLE = 600;
+const PAGE = '/tests/fixtures/mapFoundation/index.html?timing';
+
+const server = await createServer({
+  root,
+  configFile: resolve(root, 'vite.config.ts'),
+  mode: 'development',
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0, strictPort: false },
+});
+await server.listen();
+const address = server.httpServer.address();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+
+try {
+  const page = await browser.newPage({ viewport: { width: 393, height: 727 } });
+  await page.goto(`http://127.0.0.1:${address.port}/?launch=${encodeURIComponent(PAGE)}`);
+  let frame;
+  for (let i = 0; i < 600 && !frame; i++) {
+    const candidate = page.frames().find((f) => f.url().includes('/tests/fixtures/mapFoundation/'));
+    if (candidate && (await candidate.evaluate(() => window.mapFoundationFixture?.ready === true).catch(() => false))) frame = candidate;
+    else await page.waitForTimeout(100);
+  }
+  if (!frame) throw new Error('the map component test page did not come up');
+
+  /** Sends fixes from the host until the track holds `points`, in batches the page keeps up with. */
+  const walkTo = async (points) => {
+    for (;;) {
+      const have = await frame.evaluate(() => window.mapFoundationFixture.api.patrolLineArrData.length);
+      if (have >= points) return;
+      const batch = Math.min(500, points - have + 4);
+      const sent = await frame.evaluate(() => window.mapFoundationFixture.fixTimes.length);
+      await page.evaluate((batch) => {
+        const w = window;
+        w.benchStep ??= 0;
+        // A walk that stays within a few hundred metres of the dam, about 2 m a second.
+        for (let i = 0; i < batch; i++) {
+          const step = ++w.benchStep;
+          w.__runtime.fix({
+            longitude: 119.7262 + 0.0012 * Math.sin(step / 300) + 0.00004 * Math.sin(step / 9),
+            latitude: 30.0003 + 0.0009 * Math.cos(step / 280) + 0.00004 * Math.cos(step / 7),
+            accuracy: 5,
+            coordsType: 'wgs84',
+            timestamp: 1_700_000_000_000 + step * 1000,
+          });
+        }
+      }, batch);
+      await frame.waitForFunction((target) => window.mapFoundationFixture.fixTimes.length >= target, sent + batch, { timeout: 600_000 });
+      await page.evaluate(() => window.__runtime.flush());
+    }
+  };
+
+  /** Median ms of the next `count` fixes, each in its own turn as fixes come on the phone. */
+  const measure = async (count) => {
+    const before = await frame.evaluate(() => window.mapFoundationFixture.fixTimes.length);
+    const accepted = await frame.evaluate(() => window.mapFoundationFixture.api.patrolLineArrData.length);
+    for (let i = 0; i < count; i += 20) {
+      await page.evaluate(() => {
+        const w = window;
+        for (let i = 0; i < 20; i++) {
+          const step = ++w.benchStep;
+          w.__runtime.fix({
+            longitude: 119.7262 + 0.0012 * Math.sin(step / 300) + 0.00004 * Math.sin(step / 9),
+            latitude: 30.0003 + 0.0009 * Math.cos(step / 280) + 0.00004 * Math.cos(step / 7),
+            accuracy: 5,
+            coordsType: 'wgs84',
+            timestamp: 1_700_000_000_000 + step * 1000,
+          });
+        }
+      });
+      await frame.waitForFunction((target) => window.mapFoundationFixture.fixTimes.length >= target, before + i + 20);
+    }
+    const { times, points } = await frame.evaluate(
+      ({ before, count }) => {
+        const f = window.mapFoundationFixture;
+        return { times: f.fixTimes.slice(before, before + count), points: f.api.patrolLineArrData.length };
+      },
+      { before, count },
+    );
+    const cached = await page.evaluate(({ project, phone }) => {
+      const text = window.__runtime.storage().patrolCacheLine;
+      return text ? JSON.parse(text)[project][phone].Data.current.length : 0;
+    }, { project: 'B3301221010', phone: '13800000001' });
+    const sorted = [...times].sort((a, b) => a - b);
+    // The browser's clock is coarse (0.1 ms): the mean of the middle 80 % says more than the median.
+    const middle = sorted.slice(Math.floor(sorted.length * 0.1), Math.ceil(sorted.length * 0.9));
+    const mean = middle.reduce((sum, t) => sum + t, 0) / middle.length;
+    return { mean, p95: sorted[Math.floor(sorted.length * 0.95)], accepted: points - accepted, points, cached };
+  };
+
+  await walkTo(SMALL);
+  const small = await measure(SAMPLE);
+  const started = Date.now();
+  await walkTo(LARGE);
+  const warmUp = (Date.now() - started) / 1000;
+  const large = await measure(SAMPLE);
+
+  const ms = (v) => `${v.toFixed(3)} ms`;
+  console.log(`one fix with a track of    ~${SMALL} points: ${ms(small.mean)} (trimmed mean), 95th percentile ${ms(small.p95)} (${small.accepted} of ${SAMPLE} accepted)`);
+  console.log(`one fix with a track of ~${LARGE} points: ${ms(large.mean)} (trimmed mean), 95th percentile ${ms(large.p95)} (${large.accepted} of ${SAMPLE} accepted)`);
+  const ratio = large.mean / small.mean;
+  console.log(`  ratio: ${ratio.toFixed(2)} (flat when near 1); walked to ${LARGE} points in ${warmUp.toFixed(0)} s`);
+  console.log(`  cached track: ${large.cached} points, the map's: ${large.points}`);
+  const failures = [];
+  if (large.cached !== large.points) failures.push('the cached track differs from the map\'s');
+  if (ratio > 1.5) failures.push('the cost of a fix grows with the track');
+  if (large.mean > 16) failures.push('a fix takes longer than one frame at 20,000 points');
+  if (failures.length) {
+    console.log(`patrol-track: FAILED, ${failures.join('; ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log('patrol-track: the cost of a fix stays flat and within one frame');
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

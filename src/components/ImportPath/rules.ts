@@ -1,0 +1,49 @@
+/** The important links "重要环节": three rates of the schedule statistics. */
+
+export type ImportKey = 'jiance' | 'diaodu' | 'yingji';
+
+export interface ImportRate {
+  key: ImportKey;
+  NAME: string;
+  PERCENT: string | number;
+}
+
+export function initialRates(): ImportRate[] {
+  return [
+    { key: 'jiance', NAME: '监测预警', PERCENT: '0.00' },
+    { key: 'diaodu', NAME: '调度方案', PERCENT: '0.00' },
+    { key: 'yingji', NAME: '应急预案', PERCENT: '0.00' },
+  ];
+}
+
+/** A rate text shown as a plain number: the first "%" removed ("36.63%" 36.63, "50.00%" 50); null when it is no number. */
+export function rateNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const rest = value.replace('%', '').trim();
+  if (rest === '') return null;
+  const number = Number(rest);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * The rates after an answer: "监测预警" from `MONITORPERCENT`, "调度方案" from the `SCHEDULEDATALIST`
+ * row "G", "应急预案" from the row "F"; a rate the answer does not give as a number keeps its value.
+ */
+export function importRates(response: unknown, previous: readonly ImportRate[]): ImportRate[] {
+  const data = response && typeof response === 'object' ? (response as { data?: unknown }).data : undefined;
+  const source = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const rates = new Map<ImportKey, number | null>([['jiance', rateNumber(source.MONITORPERCENT)]]);
+  if (Array.isArray(source.SCHEDULEDATALIST)) {
+    for (const entry of source.SCHEDULEDATALIST) {
+      if (!entry || typeof entry !== 'object') continue;
+      const { NAME, PERCENT } = entry as Record<string, unknown>;
+      if (NAME === 'G') rates.set('diaodu', rateNumber(PERCENT));
+      if (NAME === 'F') rates.set('yingji', rateNumber(PERCENT));
+    }
+  }
+  return previous.map((rate) => {
+    const next = rates.get(rate.key);
+    return next === null || next === undefined ? rate : { ...rate, PERCENT: next };
+  });
+}

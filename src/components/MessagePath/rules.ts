@@ -1,0 +1,26 @@
+/** The reminder strip's lines: server rows shown as text, the row itself kept for the tap. */
+import type { MessageRef } from '@/professionalWork/stationNavigation';
+
+export interface ReminderLine {
+  typeName: string;
+  time: string;
+  title: string;
+  row: MessageRef;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function reminderLines(data: readonly unknown[]): ReminderLine[] {
+  return data
+    .filter((row): row is MessageRef => !!row && typeof row === 'object' && !Array.isArray(row))
+    .map((row) => ({ typeName: text(row.typeName), time: text(row.time), title: text(row.title), row }));
+}
+
+/** The reminders of an answer's `data`: a list whose rows carry their titles; null for anything else. */
+export function reminderRows(data: unknown): unknown[] | null {
+  if (!Array.isArray(data)) return null;
+  if (data.length > 0 && !data.some((row) => row && typeof row === 'object' && 'title' in row)) return null;
+  return data;
+}

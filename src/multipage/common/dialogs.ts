@@ -1,0 +1,34 @@
+import type { Bridge } from '@/platform';
+
+/** Title and button of the failure alert, and the title of the pages' confirm boxes. */
+export const ALERT_TITLE = '系统提示';
+export const ALERT_BUTTON = '确定';
+export const CONFIRM_BUTTONS = ['确定', '取消'];
+
+/** What a failed request shows: no answer, no usable answer, or no answer in time. */
+export const TRANSPORT_FAILURE_TEXT = '请求超时,请检查网络是否连接';
+/** An answer that is not the record the page expects (data missing or of another form). */
+export const BAD_ANSWER_TEXT = '服务器返回数据异常';
+
+/** Texts of the waiting indicator. */
+export const Waiting = {
+  load: '正在加载数据...',
+  upload: '正在上传数据...',
+  audit: '正在审核数据...',
+  data: '数据加载中...',
+} as const;
+
+/** The failure alert: the message (possibly empty) under "系统提示" with the single button "确定". */
+export function failureAlert(b: Bridge, message: string): Promise<void> {
+  return b.dialogs.alert(message, { title: ALERT_TITLE, button: ALERT_BUTTON });
+}
+
+/** A plain native alert: only the message, with the bridge's own title and button. */
+export function plainAlert(b: Bridge, message: string): Promise<void> {
+  return b.dialogs.alert(message);
+}
+
+/** A confirm box titled "系统提示" with "确定" and "取消"; true when "确定" was pressed. */
+export async function confirmBox(b: Bridge, message: string): Promise<boolean> {
+  return (await b.dialogs.confirm(message, { title: ALERT_TITLE, buttons: CONFIRM_BUTTONS })) === 0;
+}

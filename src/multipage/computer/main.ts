@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Computer from './Computer.vue';
+
+mountPage(Computer);

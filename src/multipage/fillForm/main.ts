@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import FillForm from './FillForm.vue';
+
+mountPage(FillForm);

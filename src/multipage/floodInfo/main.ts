@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import FloodInfo from './FloodInfo.vue';
+
+mountPage(FloodInfo);

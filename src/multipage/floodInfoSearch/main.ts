@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import FloodInfoSearch from './FloodInfoSearch.vue';
+
+mountPage(FloodInfoSearch);

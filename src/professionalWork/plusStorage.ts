@@ -1,0 +1,25 @@
+/**
+ * What the single-page app shares with the multi-page windows through bridge storage: the home
+ * frame copies the signed-in user there, where the flood-report and water-condition windows read
+ * it.
+ */
+import { bridge } from '@/platform';
+
+/** The web-storage keys that the home frame copies into bridge storage every time. */
+export const SHARED_USER_KEYS = ['pnk', 'areaCode', 'personName'] as const;
+
+/**
+ * Copies `pnk`, `areaCode` and `personName` from web storage into bridge storage, and `unit` only
+ * when web storage holds a non-empty one. A key that web storage lacks is not written (never as
+ * the text "null"): bridge storage keeps what it held. Without the native bridge nothing happens.
+ */
+export function insertPlusStorage(web: Pick<Storage, 'getItem'> = localStorage): void {
+  const b = bridge();
+  if (!b) return;
+  for (const key of SHARED_USER_KEYS) {
+    const value = web.getItem(key);
+    if (value !== null) b.storage.setItem(key, value);
+  }
+  const unit = web.getItem('unit');
+  if (unit !== null && unit !== '') b.storage.setItem('unit', unit);
+}

@@ -1,0 +1,154 @@
+/// <reference types="node" />
+/**
+ * The fault suite of the multi-page screens: every row (a page or a road on it, in
+ * `multipage/rows/<group>.ts`) against every fault the fixture server gives, on each of the row's
+ * operations in turn. Whatever the fault, the page throws nothing uncaught, leaves no waiting
+ * indicator open, turns no payload into markup, tells the user of a failure and never shows it as
+ * success, and keeps what the user typed. No console line holds a user key, phone number or code.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { loadOpenedWindows, mountPageWindow, startFixturePages, type PageWindow } from '../multipageHarness';
+import type { RunningFixtureServer } from '../../fixtures/multipage/server';
+import { FIXTURE_USERS } from '../../fixtures/multipage/users';
+import { MARKUP_FLAG, MARKUP_SELECTOR, type FaultKind } from '../../fixtures/multipage/index';
+import { watchLogs } from './logCheck';
+import { FAILING_PAGE_FAULTS, PAGE_FAULTS, type PageFaultApp, type PageFaultOperation, type PageFaultRow } from './multipage/types';
+
+const files = import.meta.glob<{ rows: PageFaultRow[] }>('./multipage/rows/*.ts', { eager: true });
+const rows = Object.values(files).flatMap((file) => file.rows);
+
+let server: RunningFixtureServer;
+let inFlight = 0;
+
+beforeAll(async () => {
+  server = await startFixturePages();
+  // Every request of a page is counted until its body has arrived, so that a case can settle.
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+    inFlight++;
+    try {
+      const response = await realFetch(...args);
+      const body = await response.text();
+      return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+    } finally {
+      inFlight--;
+    }
+  });
+  // The pages are loaded once up front: a first load takes longer than requests settle.
+  await Promise.all(rows.map((row) => row.page.view()));
+});
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await server.close();
+});
+afterEach(() => vi.useRealTimers());
+
+// The test DOM reports a failed request the way a browser's network panel does, with its whole
+// address: that line is not the pages' own log.
+const networkReport = /^(GET|POST) \S+ \d{3} \(.*\)$/;
+watchLogs(
+  FIXTURE_USERS.flatMap((u) => [u.pnk, u.phone]),
+  (line) => networkReport.test(line),
+);
+
+async function settle(fakeTime: boolean): Promise<void> {
+  const started = performance.now();
+  for (let quiet = 0; quiet < 3 && performance.now() - started < 5000; ) {
+    await flushPromises();
+    await new Promise((resolve) => setImmediate(resolve));
+    // A request that gets no answer gives up after its time-out.
+    if (fakeTime) await vi.advanceTimersByTimeAsync(1000);
+    quiet = inFlight === 0 ? quiet + 1 : 0;
+  }
+}
+
+function failing(fault: FaultKind, operation: PageFaultOperation): boolean {
+  if (!FAILING_PAGE_FAULTS.includes(fault)) return false;
+  // A page that reads nothing of `data` can do without it.
+  return !(operation.required?.length === 0 && (fault === 'dataNull' || fault === 'fieldsMissing'));
+}
+
+async function runCase(row: PageFaultRow, operation: PageFaultOperation, fault: FaultKind) {
+  const scenario = server.use(row.dataset ?? 'flood');
+  row.prepare?.(scenario);
+  scenario.fault(operation.operation, fault);
+  const fakeTime = fault === 'timeout';
+  if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+  const uncaught: unknown[] = [];
+  const onError = (event: ErrorEvent) => void uncaught.push(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => void uncaught.push(event.reason);
+  const onNodeRejection = (reason: unknown) => void uncaught.push(reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  process.on('unhandledRejection', onNodeRejection);
+  let w: PageWindow | null = null;
+  try {
+    w = await mountPageWindow((await row.page.view()).default, {
+      ...row.page,
+      storage: row.shared,
+      wait: false,
+      errorHandler: (error) => void uncaught.push(error),
+    });
+    const page = w;
+    const element = (selector: string) => document.querySelector<HTMLElement>(selector);
+    const app: PageFaultApp = {
+      window: page,
+      settle: () => settle(fakeTime),
+      element,
+      open: () => page.rt.windows().some((x) => x.id === row.page.id),
+      async type(selector, text) {
+        const field = element(selector) as HTMLInputElement | null;
+        if (!field) throw new Error(`no field ${selector} on ${row.name}`);
+        field.value = text;
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        await settle(fakeTime);
+      },
+      async tap(selector) {
+        const target = element(selector);
+        if (!target) throw new Error(`nothing to tap at ${selector} on ${row.name}`);
+        target.click();
+        await settle(fakeTime);
+      },
+      async answer(index) {
+        page.rt.answer(index);
+        await settle(fakeTime);
+      },
+    };
+    await app.settle();
+    for (const { field, text } of row.typed ?? []) await app.type(field, text);
+    await row.act?.(app);
+    await app.settle();
+    loadOpenedWindows(page.tb);
+
+    expect(scenario.requests(operation.operation), `the row calls ${operation.operation}`).not.toHaveLength(0);
+    expect(uncaught, 'uncaught errors').toEqual([]);
+    expect(page.rt.waiting(), 'a waiting indicator is left open').toBeNull();
+    expect(document.querySelector(MARKUP_SELECTOR)?.outerHTML ?? null, 'markup from a payload').toBeNull();
+    expect((window as unknown as Record<string, unknown>)[MARKUP_FLAG], 'the payload ran').toBeUndefined();
+
+    const succeeded = (operation.succeeded ?? row.succeeded)(app);
+    if (failing(fault, operation)) {
+      const told = [...page.rt.toasts(), ...page.dialogs.map((d) => d.message)];
+      if (!operation.silent) expect(told.length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
+      expect(succeeded, 'the failure is shown as success').toBe(false);
+    }
+    if (!succeeded && app.open()) {
+      for (const { field, text } of row.typed ?? []) expect((element(field) as HTMLInputElement | null)?.value, `typed text of ${field}`).toBe(text);
+    }
+  } finally {
+    w?.unmount();
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    process.off('unhandledRejection', onNodeRejection);
+  }
+}
+
+for (const row of rows) {
+  describe(`${row.kind} ${row.name}`, () => {
+    for (const operation of row.operations) {
+      it.each(PAGE_FAULTS)(`${operation.operation}: %s`, (fault) => runCase(row, operation, fault));
+    }
+  });
+}

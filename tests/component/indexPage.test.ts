@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, KeepAlive, nextTick, ref, shallowRef, type Component } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { useGlobalStore } from '@/store';
+import { useMiuiTipStore } from '@/store/modules/miuiTip';
+import { useIndexPage } from '@/components/IndexPage/useIndexPage';
+
+/** A page whose requests the test answers by hand. */
+function pageWith(pending: Array<{ resolve: () => void; reject: () => void }>) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const box = ref<HTMLElement | null>(null);
+      const page = useIndexPage({
+        requests: () => [0, 1].map(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject }))),
+        scroller: box,
+        monitorType: 'D',
+      });
+      expose(page);
+      return () => h('div', { ref: box, class: 'scroller' });
+    },
+  });
+}
+
+async function mountPage() {
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const tip = useMiuiTipStore(pinia);
+  const indicator = { open: vi.spyOn(tip, 'openIndicator').mockImplementation(() => undefined), close: vi.spyOn(tip, 'closeIndicator').mockImplementation(() => undefined) };
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['main', 'other', 'reservoirMonitor'].map((name) => ({ path: `/${name}`, name, component: { render: () => null } })),
+  });
+  await router.push('/main');
+  const pending: Array<{ resolve: () => void; reject: () => void }> = [];
+  const Page = pageWith(pending);
+  const shown = shallowRef<Component>(Page);
+  const Other = defineComponent({ render: () => h('p') });
+  const wrapper = mount({ render: () => h(KeepAlive, null, [h(shown.value)]) }, { global: { plugins: [pinia, router] } });
+  await flushPromises();
+  const page = wrapper.findComponent(Page).vm as unknown as ReturnType<typeof useIndexPage>;
+  return { pinia, router, pending, indicator, page, show: async (which: 'page' | 'other') => ((shown.value = which === 'page' ? Page : Other), await nextTick(), await flushPromises()) };
+}
+
+describe('index page loading', () => {
+  it('keeps one indicator open for all sections, closing it at the first failure', async () => {
+    const { pending, indicator } = await mountPage();
+    expect([pending.length, indicator.open.mock.calls.length]).toEqual([2, 1]);
+    pending[1].reject();
+    await flushPromises();
+    expect(indicator.close).toHaveBeenCalledTimes(1);
+    pending[0].resolve();
+    await flushPromises();
+    expect(indicator.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs one pull at a time, and reloads without the indicator when shown again from the cache', async () => {
+    const { pending, indicator, page, show } = await mountPage();
+    pending.splice(0).forEach((request) => request.resolve());
+    await flushPromises();
+    void page.loadTop();
+    void page.loadTop();
+    expect(pending).toHaveLength(2);
+    pending.splice(0).forEach((request) => request.resolve());
+    await flushPromises();
+    expect(page.loadingToping).toBe(false);
+    await show('other');
+    await show('page');
+    expect(pending).toHaveLength(2);
+    expect(indicator.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a search to the station list of its type, "全部站点" as all stations', async () => {
+    const { pinia, router, page } = await mountPage();
+    page.openSearch();
+    const store = useGlobalStore(pinia);
+    expect(store.SearchComponentStatus.status).toBe(true);
+    store.changeSearchStatus({ status: false, key: '全部站点' });
+    await flushPromises();
+    expect(router.currentRoute.value.query).toEqual({ toReservoirMonitor: 'main', monitorType: 'D', searchContent: '' });
+  });
+});
