@@ -112,18 +112,17 @@ async function mediaToCache(media: Media): Promise<Media<string>> {
  * files are read at once. Rejects when any of them cannot be read.
  */
 export function checkListToCache(list: readonly PartRecord[]): Promise<CheckList<string>> {
+  // Every read starts here, before any of them is awaited.
   return Promise.all(
-    list.map(async (part) => ({
-      ...part,
-      checkimagemodellis: await mediaToCache(part.checkimagemodellis),
-      items: await Promise.all(
-        part.items.map(async (item) => ({
-          ...item,
-          checkimagemodellis: await mediaToCache(item.checkimagemodellis),
-          exceptionList: await Promise.all(item.exceptionList.map(async (exception) => ({ ...exception, checkimagemodellis: await mediaToCache(exception.checkimagemodellis) }))),
-        })),
-      ),
-    })),
+    list.map((part) => {
+      const own = mediaToCache(part.checkimagemodellis);
+      const items = part.items.map((item) => {
+        const itemMedia = mediaToCache(item.checkimagemodellis);
+        const exceptions = item.exceptionList.map((exception) => mediaToCache(exception.checkimagemodellis).then((media) => ({ ...exception, checkimagemodellis: media })));
+        return Promise.all([itemMedia, Promise.all(exceptions)]).then(([media, exceptionList]) => ({ ...item, checkimagemodellis: media, exceptionList }));
+      });
+      return Promise.all([own, Promise.all(items)]).then(([media, cachedItems]) => ({ ...part, checkimagemodellis: media, items: cachedItems }));
+    }),
   );
 }
 
