@@ -7,7 +7,8 @@ import './runtime-helpers';
 const PROJECT = 'B3301221010';
 const PHONE = '13905710003';
 const RECORD_ID = '6a2c4e8f-0b1d-4f3a-9c5e-7d9f1b3d5f7a';
-const QUERY = `ENNMCD=${PROJECT}&STCD=60104500&toDetail=main&ENNM=${encodeURIComponent('青石坑水库')}&BLNG=119.73652&BLAT=30.00417&Pertp=2&InspectType=0&IsValid=1`;
+/** The station detail of the sample reservoir, from the main page. */
+const DETAIL = `ENNMCD=${PROJECT}&STCD=60104500&toDetail=main`;
 const photo = readFileSync(resolve(import.meta.dirname, '../fixtures/fileUpload/photo.jpg'));
 
 // A walk past the sample's check-in spot (BD-09 119.73912, 30.00536), from 60 m west of it to 60 m
@@ -36,15 +37,47 @@ async function openApp(page: Page): Promise<Frame> {
     localStorage.setItem('phoneNumber', '13905710003');
     localStorage.setItem('personName', '王巡查');
     localStorage.setItem('QZVM-tipStatus', 'cancel');
+    localStorage.setItem('resetPatrolAuthority', 'true');
   });
+  await expect(frame!.locator('[data-screen]').first()).toBeAttached();
   return frame!;
 }
 
-/** Opens the running patrol of the sample reservoir with the given query. */
-async function openPatrol(app: Frame, query = QUERY): Promise<void> {
-  await app.evaluate((q) => (location.hash = `#/patrol_Begin?${q}`), query);
+/** The patrol tab of the sample reservoir's detail, as the user opens it. */
+async function openTab(app: Frame) {
+  await app.evaluate((hash) => (location.hash = hash), `#/detail_realTime?${DETAIL}`);
+  await app.locator('[data-tab="detail_patrol"]').click();
+  const tab = app.locator('[data-screen="detail_patrol"]');
+  await expect(tab.locator('[data-action="begin"]')).toBeVisible();
+  return tab;
+}
+
+async function patrolShown(app: Frame): Promise<void> {
   await expect(app.locator('[data-screen="patrolBegin"]')).toBeVisible();
   await expect(app.locator('[data-screen="patrolBegin"]')).toHaveAttribute('data-parts', '2');
+}
+
+/** "我要巡查" for a new patrol: the technical responsible's annual patrol, as the picker offers it. */
+async function startFromTab(app: Frame): Promise<void> {
+  const tab = await openTab(app);
+  await tab.locator('[data-action="begin"]').click();
+  await tab.locator('[data-action="confirm-start"]').click();
+  await patrolShown(app);
+}
+
+/** "我要巡查" with an unfinished patrol: "是" resumes it. */
+async function resumeFromTab(app: Frame): Promise<void> {
+  const tab = await openTab(app);
+  await tab.locator('[data-action="begin"]').click();
+  expect(await confirmBox(app)).toMatch(/^你有未结束的巡查！\s*是否继续青石坑水库巡查？$/);
+  await patrolShown(app);
+}
+
+/** The host reloads: the app is killed and starts anew. */
+async function reloadHost(page: Page): Promise<Frame> {
+  await page.evaluate(() => window.__runtime.flush());
+  await page.reload();
+  return openApp(page);
 }
 
 async function replayRoute(page: Page, speed: number): Promise<void> {
@@ -114,7 +147,7 @@ test('a patrol on a replayed route, cut off by a reload of the host and resumed 
   test.setTimeout(90_000);
   await page.goto('/');
   let app = await openApp(page);
-  await openPatrol(app);
+  await startFromTab(app);
   await expect(app.locator('[data-action="start"]')).toHaveText('开始巡查');
   await app.locator('[data-action="start"]').click();
   await replayRoute(page, 5);
@@ -137,11 +170,10 @@ test('a patrol on a replayed route, cut off by a reload of the host and resumed 
   const walked = (entryOf(before.patrolCacheLine)!.Data as { current: unknown[] }).current.length;
   expect(walked).toBeGreaterThan(1);
 
-  // The app is killed: the host reloads, and the patrol is resumed with the query it was started with.
-  await page.reload();
-  app = await openApp(page);
-  const cachedQuery = (entryOf((await stored(page)).patrolCacheStatus)!.Data as { query: Record<string, string> }).query;
-  await openPatrol(app, new URLSearchParams(cachedQuery).toString());
+  // The app is killed: the host reloads, and the patrol is resumed from the patrol tab.
+  app = await reloadHost(page);
+  await resumeFromTab(app);
+  expect(Object.fromEntries(new URLSearchParams(decodeURIComponent(new URL(app.url()).hash).split('?')[1]))).toMatchObject({ ENNMCD: PROJECT, Pertp: '0', InspectType: '1', IsValid: '1' });
   const lastTime = entryOf((await stored(page)).patrolCacheTime)!.Data as { DURATION: number; BEGINTIME: string };
   await expect(app.locator('[data-action="start"]')).toHaveText('开始续查');
   await expect.poll(() => app.locator('path[stroke="#87ceeb"]').count()).toBeGreaterThan(0);
@@ -163,12 +195,13 @@ test('the record, the track, a file group and the report each fail once and are 
   test.setTimeout(60_000);
   await page.goto('/');
   const app = await openApp(page);
-  await openPatrol(app);
+  await startFromTab(app);
   await app.locator('[data-action="start"]').click();
   await recordDam(app, page);
   await app.locator('[data-action="end"]').click();
   const finish = app.locator('[data-part="unfolded"] [data-action="finish"]');
-  await expect(finish).toHaveText('结束巡查并上报');
+  // The technical responsible records the hazard himself.
+  await expect(finish).toHaveText('结束巡查并记录隐患');
   await expect(app.locator('[data-recipient="B"] .finish-panel__tick')).toHaveClass(/is-ticked/);
 
   await setFault(app, 'WRPCheck/addInspectRecord', 'timeout');
@@ -191,14 +224,71 @@ test('the record, the track, a file group and the report each fail once and are 
   expect(entryOf(during.patrolCacheStatus)?.Data).toBeDefined();
 
   await retry.click();
-  await expect.poll(() => app.evaluate(() => location.hash)).toContain('#/detail_patrol');
+  await expect(app.locator('[data-screen="detail_patrol"]')).toBeVisible();
   const requests = await answered(app);
   const of = (path: string) => requests.filter((r) => r.url.endsWith(path));
   expect(of('/WRPCheck/AddInspectRecord')).toHaveLength(1);
   expect(of('/WRPCheck/AddInspectTrack').map((r) => r.body.CHECKPATHID)).toEqual([RECORD_ID]);
-  expect(of('/WRPCheck/AddInspectTopic').map((r) => r.body.WRPCHECKRECORDID)).toEqual([RECORD_ID]);
+  expect(of('/WRPCheck/AddInspectTopic').map((r) => [r.body.WRPCHECKRECORDID, r.body.NODES])).toEqual([[RECORD_ID, [0]]]);
   expect(of('/UploadFile').map((r) => [r.body.filetype, r.body.wrpcheckrecordid])).toEqual(expect.arrayContaining([['0', RECORD_ID], ['2', RECORD_ID]]));
   expect(of('/UploadFile')).toHaveLength(2);
+  const after = await stored(page);
+  for (const key of ['patrolCacheStatus', 'patrolCacheData', 'patrolCacheTime', 'patrolCacheLine', 'patrolCachePending']) expect(entryOf(after[key]), key).toBeUndefined();
+});
+
+test('the record, the track, a file group and the report each fail once and are sent again after a reload of the host, from the patrol tab', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  let app = await openApp(page);
+  const requests: Answered[] = [];
+  await startFromTab(app);
+  await app.locator('[data-action="start"]').click();
+  await recordDam(app, page);
+  await app.locator('[data-action="end"]').click();
+  await setFault(app, 'WRPCheck/addInspectRecord', 'refused');
+  await app.locator('[data-part="unfolded"] [data-action="finish"]').click();
+  expect(await confirmBox(app)).toBe('无法获取网络信息');
+  requests.push(...(await answered(app)));
+
+  // The record goes after a reload: the patrol is resumed from the tab and ended again.
+  app = await reloadHost(page);
+  await resumeFromTab(app);
+  await app.locator('[data-action="start"]').click();
+  await expect(figure(app, 'parts')).toHaveText('1/2');
+  await app.locator('[data-action="end"]').click();
+  await setFault(app, 'WRPCheck/addInspectTrack', 'timeout');
+  await setFault(app, 'WRPCheck/uploadFile', 'status500');
+  await setFault(app, 'WRPCheck/addInspectTopic', 'unsuccessful');
+  await app.locator('[data-part="unfolded"] [data-action="finish"]').click();
+  const owed = await confirmBox(app);
+  expect(owed).toContain('巡查轨迹（网络请求超时）');
+  expect(owed).toContain('照片视频1组（Request failed with status code 500）');
+  expect(owed).toContain('隐患上报（服务暂时不可用）');
+  await expect(app.locator('[data-action="finish"]')).toHaveText('重新上传');
+  requests.push(...(await answered(app)));
+  const between = await stored(page);
+  for (const key of ['patrolCacheStatus', 'patrolCacheData', 'patrolCachePending']) expect(entryOf(between[key])?.Data, key).toBeTruthy();
+
+  // What is owed goes after another reload, from the tab's "我要巡查".
+  app = await reloadHost(page);
+  const tab = await openTab(app);
+  await tab.locator('[data-action="begin"]').click();
+  expect(await confirmBox(app)).toBe('上次巡查尚有内容未上传，是否现在上传？');
+  await expect(app.locator('.van-toast').filter({ hasText: '上传成功' })).toBeVisible();
+  await expect(tab).toBeVisible();
+  requests.push(...(await answered(app)));
+
+  const of = (path: string) => requests.filter((r) => r.url.endsWith(path));
+  expect(of('/WRPCheck/AddInspectRecord')).toHaveLength(1);
+  expect(of('/WRPCheck/AddInspectTrack').map((r) => r.body.CHECKPATHID)).toEqual([RECORD_ID]);
+  expect(of('/WRPCheck/AddInspectTopic').map((r) => r.body.WRPCHECKRECORDID)).toEqual([RECORD_ID]);
+  const uploads = of('/UploadFile');
+  expect(uploads.map((r) => r.body.filetype).sort()).toEqual(['0', '2']);
+  expect(uploads.map((r) => r.body.wrpcheckrecordid)).toEqual([RECORD_ID, RECORD_ID]);
+  // The photo sent from the cache after the reload is the one taken on the walk.
+  const sentPhoto = uploads.find((r) => r.body.filetype === '0')!.body.uploadfile0 as { name: string; type: string; size: number };
+  expect(sentPhoto).toMatchObject({ name: 'dam.jpg', type: 'image/jpeg' });
+  expect(sentPhoto.size).toBeGreaterThan(1000);
   const after = await stored(page);
   for (const key of ['patrolCacheStatus', 'patrolCacheData', 'patrolCacheTime', 'patrolCacheLine', 'patrolCachePending']) expect(entryOf(after[key]), key).toBeUndefined();
 });
