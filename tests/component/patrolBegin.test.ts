@@ -219,6 +219,26 @@ describe('recording parts', () => {
     expect(feedback.boxes).toEqual([]);
   });
 
+  it('stays alive behind an earlier report, popups, notice and clock as they were on the way back', async () => {
+    await open();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await tap('[data-action="start"]');
+    await tap('.control-area__part[data-key="bati"]');
+    await tap('[data-part="HandleAPopul"] [data-action="open-item"]');
+    await tap('[data-choice="009"]');
+    await tap('[data-action="earlier-detail"]');
+    expect(routeOf(app!.router)).toEqual({ name: 'patrol_detail', query: { ...QUERY, checkrecordid: expect.stringMatching(/^[0-9a-f-]{36}$/), toPatrolDetail: 'patrolBegin' } });
+    vi.advanceTimersByTime(3000);
+    await app!.back();
+    expect(routeName()).toBe('patrolBegin');
+    expect(find('[data-part="ExceptionNotice"]').exists()).toBe(true);
+    expect(shown('ExceptionPopul')).toBe(true);
+    expect(find('[data-figure="clock"] strong').text()).toBe('00:00:03');
+    // The back key works on the screen again: the notice goes first.
+    await app!.back();
+    expect(find('[data-part="ExceptionNotice"]').exists()).toBe(false);
+  });
+
   it('asks before "正常" clears ticked exceptions, and a part without an answered item is not saved', async () => {
     const feedback = await open();
     await tap('[data-action="start"]');
