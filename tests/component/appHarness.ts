@@ -53,6 +53,8 @@ export interface Harness {
 }
 
 let pendingNavigations = 0;
+/** The store of the app mounted last. */
+let current: Pinia | null = null;
 
 async function settle() {
   // Requests and lazily loaded screen bundles settle over a few turns; a route change counts as
@@ -64,6 +66,9 @@ async function settle() {
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (Date.now() > until) break;
   }
+  // Code outside components reads the active store: a late timer of an earlier test's app must
+  // not have left its own the active one for what the test does next.
+  if (current) setActivePinia(current);
 }
 
 /**
@@ -86,6 +91,7 @@ export async function mountApp(
   options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
+  current = pinia;
   // Spies on the stores go in before the first screen uses them.
   options.onStore?.(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });
