@@ -167,7 +167,8 @@ test('patrol records: the unhandled ones of the month, filtered, searched and pu
   const content = detail.locator('.patrol-detail');
   await content.evaluate((element) => (element.scrollTop = 120));
   const scrolled = await content.evaluate((element) => element.scrollTop);
-  await detail.locator('[data-action="checkAll"]').click();
+  // A tap that does not scroll the button into view first, so that the offset stays where it was put.
+  await detail.locator('[data-action="checkAll"]').dispatchEvent('click');
   const more = app.locator('[data-screen="patrol_detailMore"]');
   await expect(more.locator('[data-test="item-state"]')).toHaveText(['异常', '正常', '正常']);
   await back(page);
