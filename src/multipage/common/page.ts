@@ -2,7 +2,7 @@
  * How a multi-page screen starts and reaches its neighbours: nothing happens until the bridge
  * reports ready; then the page reads its window's extras and the bridge-storage keys it needs.
  */
-import { bridgeReady, NetworkType, type Bridge, type PlainValue } from '@/platform';
+import { bridgeReady, NetworkType, type Bridge, type OpeningAnimation, type PlainValue } from '@/platform';
 import type { StorageKeyName } from './keys';
 
 /** Offline toast of most pages. */
@@ -51,10 +51,15 @@ let opened = 0;
  * Opens a page of the multi-page screens in a new window. Without an id the window gets a fresh
  * one of its own, so that an open window of the same page is never reused for other extras.
  */
-export function openPage(b: Bridge, page: string, options: { id?: string; extras?: Record<string, PlainValue>; waiting?: string } = {}) {
+export function openPage(
+  b: Bridge,
+  page: string,
+  options: { id?: string; extras?: Record<string, PlainValue>; waiting?: string; animation?: OpeningAnimation } = {},
+) {
   return b.windows.open(page, {
     id: options.id ?? `${page}#${Date.now().toString(36)}-${++opened}`,
     extras: options.extras ?? {},
     waitingTitle: options.waiting,
+    animation: options.animation,
   });
 }
