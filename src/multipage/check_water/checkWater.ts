@@ -24,7 +24,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-const rowsOf = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
+/** The rows of a list that name what they show (`STNM`, or `Name` of a flow). */
+function namedRows(value: unknown, name: 'STNM' | 'Name'): { rows: Array<Record<string, unknown>>; dropped: number } {
+  const list = Array.isArray(value) ? value : [];
+  const rows = list.filter((r): r is Record<string, unknown> => isRecord(r) && replyText(r, name) !== '');
+  return { rows, dropped: list.length - rows.length };
+}
 
 export function createCheckWater(b: Bridge, view: CheckWaterView) {
   const pnk = sharedText(b, StorageKey.pnk);
@@ -57,7 +62,10 @@ export function createCheckWater(b: Bridge, view: CheckWaterView) {
       return;
     }
     pager.answered(reply.data.TotalPages);
-    state.waters = rowsOf(reply.data.Items);
+    const { rows, dropped } = namedRows(reply.data.Items, 'STNM');
+    // A row that names no station is not shown; the user hears that the answer was incomplete.
+    if (dropped > 0) b.dialogs.toast(BAD_ANSWER_TEXT);
+    state.waters = rows;
   }
 
   /** Table "表二": the special region's stations and the lake's flows. */
@@ -72,8 +80,11 @@ export function createCheckWater(b: Bridge, view: CheckWaterView) {
       void failureAlert(b, BAD_ANSWER_TEXT);
       return;
     }
-    state.lake = rowsOf(reply.data.waters);
-    state.flows = rowsOf(reply.data.flows);
+    const lake = namedRows(reply.data.waters, 'STNM');
+    const flows = namedRows(reply.data.flows, 'Name');
+    if (lake.dropped + flows.dropped > 0) b.dialogs.toast(BAD_ANSWER_TEXT);
+    state.lake = lake.rows;
+    state.flows = flows.rows;
   }
 
   void loadLake();

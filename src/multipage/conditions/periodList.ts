@@ -89,7 +89,10 @@ export function createPeriodList(b: Bridge, kind: PeriodKind, view: PeriodListVi
     }
     pager.answered(list.TotalPages);
     state.statistics = statisticsLine((reply.data as Record<string, unknown>).Statistics, kind);
-    state.rows = list.Items.filter(isRecord);
+    // A row that names no station is not shown; the user hears that the answer was incomplete.
+    const rows = list.Items.filter((r): r is Record<string, unknown> => isRecord(r) && replyText(r, 'STNM') !== '');
+    if (rows.length < list.Items.length) b.dialogs.toast(BAD_ANSWER_TEXT);
+    state.rows = rows;
     state.loaded = true;
   }
 

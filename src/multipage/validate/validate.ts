@@ -110,6 +110,7 @@ export function createValidate(b: Bridge) {
       const audit = auditState(data.Audited);
       if (audit === 'audited') await getAreaCode(b);
       else if (audit === 'pending') void failureAlert(b, PENDING_TEXT);
+      else if (data.Audited === undefined || data.Audited === null) void failureAlert(b, BAD_ANSWER_TEXT);
     } finally {
       state.busy = false;
     }
