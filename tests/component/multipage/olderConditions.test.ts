@@ -59,7 +59,7 @@ describe('the river and lake water conditions', () => {
     expect(pageButton(w)).toBe('1/3');
     // The flows follow the stations, under one cell "入出湖差" beside all of them.
     const flows = w.wrapper.findAll('[data-part="flow"]');
-    expect(flows.map((tr) => tr.text())).toEqual(['入出湖差入湖流量08:00428.6m³/s', '出湖流量08:00312.4m³/s', '入出湖差08:00116.2m³/s', '环湖出流--m³/s']);
+    expect(flows.map((tr) => tr.text())).toEqual(['入出湖差入湖流量08:00428.6m³/s', '出湖流量08:00312.4m³/s', '太浦闸出流08:00116.2m³/s', '环湖出流--m³/s']);
     expect(w.wrapper.find('[data-part="difference"]').attributes('rowspan')).toBe('4');
     expect(w.rt.waiting()).toBeNull();
   });
@@ -87,7 +87,7 @@ describe('the river and lake water conditions', () => {
       await w.until(() => pages().length === s.requests('station/waters').length && w.rt.waiting() === null);
       expect(pages().at(-1)).toBe(page);
     }
-    await w.until(() => cells(w, 'table1').length === 2);
+    await w.until(() => cells(w, 'table1').length === 1);
   });
 
   it.each([
