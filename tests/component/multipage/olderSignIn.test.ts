@@ -110,6 +110,25 @@ describe('the sign-in page', () => {
     expect(s.requests('account/captcha')[0].query).toEqual({ phone: '13900000001', iMEI: '860000000000000' });
   });
 
+  it.each([
+    ['an answer after the slide-in', 'late', 600, '1', []],
+    ['no answer within 10 s', 'timeout', 10_000, undefined, ['请求超时,请检查网络是否连接']],
+  ] as const)('closes the sign-in window only after the slide-in and the role request, on %s', async (_case, fault, wait, unit, toasts) => {
+    const s = server.use('flood');
+    s.fault('coreoper/0', fault, { once: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const w = await mount(views.register, { ...REGISTER, storage: signedIn(1, { unit: '3' }), wait: false });
+    await until(w, () => ids(w).includes('index_main.html') && s.requests('coreoper/0').length === 1, 'the shell and the role request');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ids(w)).toEqual(['/html/register.html', 'index_main.html']);
+    expect(w.rt.storage().unit).toBeUndefined();
+    // The fixture server's late answer waits on the faked clock too.
+    await vi.advanceTimersByTimeAsync(wait);
+    await until(w, () => ids(w).join() === 'index_main.html', 'the sign-in window to close');
+    expect(w.rt.storage().unit).toBe(unit);
+    expect(w.rt.toasts()).toEqual(toasts);
+  });
+
   it('with a stored key opens the shell at once, showing nothing but "数据加载中..."', async () => {
     server.use('flood');
     const w = await mount(views.register, { ...REGISTER, storage: signedIn(0), wait: false });
