@@ -105,6 +105,8 @@ export const settings = {
   followPictureUrl: text('VITE_FOLLOW_PICTURE_URL', `${serverRoot}/wx/static/img/publicCode.png`),
   /** Base address of the plan files: a plan's server path is appended to it. */
   planFileBase: text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`).replace(/\/+$/, ''),
+  /** Base address of the example images of the check dictionary: an image's server path is appended to it. */
+  exampleImageUrl: text('VITE_EXAMPLE_IMAGE_URL', text('VITE_INSPECT_URL', `${serverRoot}/v4/api`)).replace(/\/+$/, ''),
   /** Where the server hosts its region map and video player pages. */
   pageServerRoot,
   /**
@@ -112,6 +114,11 @@ export const settings = {
    * (the cloud applications): by default the server's own origins.
    */
   trustedPageOrigins: origins('VITE_TRUSTED_PAGE_ORIGINS', [serverRoot, formalUrl, loginFormalUrl, legacyHostUrl, pageServerRoot]),
+  /** The web address of the iPhone's own maps, which hands a position to the system's map app. */
+  iosMapsUrl: text('VITE_IOS_MAPS_URL', 'https://maps.apple.com/'),
+  /** App Store pages of the two navigation apps, opened on an iPhone that lacks one. */
+  baiduMapStoreUrl: text('VITE_BAIDU_MAP_STORE_URL', 'https://apps.apple.com/app/id452186370'),
+  amapStoreUrl: text('VITE_AMAP_STORE_URL', 'https://apps.apple.com/app/id461703208'),
 } as const;
 
 export type Settings = typeof settings;

@@ -23,6 +23,15 @@ if (base?.get) {
 }
 
 /**
+ * happy-dom has no idle callbacks. A browser's page under test is idle as soon as the work at hand
+ * is done: the shim runs the callback in the next turn.
+ */
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback !== 'function') {
+  window.requestIdleCallback = (callback: IdleRequestCallback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
+  window.cancelIdleCallback = (handle: number) => clearTimeout(handle);
+}
+
+/**
  * The UI kit finishes some work on timers of its own after a component has mounted or closed (a
  * fixed header measures its height 100 ms after mounting; a toast closes on its timer, then
  * animates). A test file that ends sooner would leave them to run once the test DOM is gone. Open
