@@ -23,7 +23,7 @@ import { AddInspectTrack, endpoint as trackEndpoint } from '@/api/WRPCheck/addIn
 import { AddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addInspectTopic';
 import { UploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
 import type { ApiEndpoint } from '@/http';
-import { useMiuiTipStore } from '@/store/modules/miuiTip';
+import { feedback, type CallingScreen } from './feedback';
 import { BAD_ANSWER_TEXT, isAnswer, messageOf } from './answers';
 import {
   destroyCacheFromStroage,
@@ -445,8 +445,13 @@ export function doneMessage(result: Extract<SubmitResult, { status: 'done' }>): 
  * Uploads what the cached patrol owes, under the busy indicator "正在上传", and tells the outcome:
  * "上传成功", or which steps failed. Null when nothing readable was owed (that is told too).
  */
-export async function uploadOwedPatrol(ENNMCD: string, phone: string, server: SubmitServer = patrolServer): Promise<SubmitResult | null> {
-  const tip = useMiuiTipStore();
+export async function uploadOwedPatrol(
+  ENNMCD: string,
+  phone: string,
+  server: SubmitServer = patrolServer,
+  screen?: CallingScreen,
+): Promise<SubmitResult | null> {
+  const tip = feedback(screen);
   tip.openIndicator({ text: UPLOADING_TEXT });
   let result: SubmitResult | null;
   try {
@@ -469,14 +474,19 @@ export async function uploadOwedPatrol(ENNMCD: string, phone: string, server: Su
  * Answers 'none' when nothing is owed (the tab goes on as usual), 'declined' on "否" (the tab
  * goes on to a fresh start, which asks before it drops what is owed), 'sent' after an upload.
  */
-export async function askUploadOwed(ENNMCD: string, phone: string, server: SubmitServer = patrolServer): Promise<'none' | 'declined' | 'sent'> {
+export async function askUploadOwed(
+  ENNMCD: string,
+  phone: string,
+  server: SubmitServer = patrolServer,
+  screen?: CallingScreen,
+): Promise<'none' | 'declined' | 'sent'> {
   if (!patrolOwes(ENNMCD, phone)) return 'none';
   try {
-    await useMiuiTipStore().openMessageBox({ message: OWED_UPLOAD_QUESTION, confirmButtonText: '是', cancelButtonText: '否' });
+    await feedback(screen).openMessageBox({ message: OWED_UPLOAD_QUESTION, confirmButtonText: '是', cancelButtonText: '否' });
   } catch {
     return 'declined';
   }
-  await uploadOwedPatrol(ENNMCD, phone, server);
+  await uploadOwedPatrol(ENNMCD, phone, server, screen);
   return 'sent';
 }
 
@@ -485,10 +495,10 @@ export async function askUploadOwed(ENNMCD: string, phone: string, server: Submi
  * "放弃未上传的巡查内容吗？" when it owes the server something. True when nothing is owed or the user
  * gives it up.
  */
-export async function confirmDiscardOwed(ENNMCD: string, phone: string): Promise<boolean> {
+export async function confirmDiscardOwed(ENNMCD: string, phone: string, screen?: CallingScreen): Promise<boolean> {
   if (!patrolOwes(ENNMCD, phone)) return true;
   try {
-    await useMiuiTipStore().openMessageBox({ message: DISCARD_OWED_QUESTION });
+    await feedback(screen).openMessageBox({ message: DISCARD_OWED_QUESTION });
     return true;
   } catch {
     return false;

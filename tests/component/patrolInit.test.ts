@@ -297,7 +297,9 @@ describe('patrol set-up: content, check-in points and the upload', () => {
     expect(patrolOwes(PROJECT, PHONE)).toBe(true);
     box.mockImplementation(() => Promise.resolve('ok' as const));
     await tap('[data-action="finish-init"]');
-    expect(seen.upload).toHaveLength(1);
+    // The upload follows the answered box a few turns later.
+    await vi.waitFor(() => expect(seen.upload).toHaveLength(1));
+    await vi.waitFor(() => expect(app.router.currentRoute.value.name).toBe('detail_patrol'));
     expect(patrolOwes(PROJECT, PHONE)).toBe(false);
     expect(app.router.currentRoute.value.name).toBe('detail_patrol');
   });
