@@ -78,8 +78,8 @@ export const settings = {
   legacyHostUrl: withSlash(onServer(text('VITE_LEGACY_HOST_URL', `${serverRoot}/`))),
   /** The follow picture that the own page shows in the image viewer. */
   followPictureUrl: text('VITE_FOLLOW_PICTURE_URL', `${serverRoot}/wx/static/img/publicCode.png`),
-  /** Base address of the plan files: a plan's server path is appended to it. */
-  planFileBase: text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`).replace(/\/+$/, ''),
+  /** Base address of the plan files: a plan's server path is appended to it (a path is taken on the server root). */
+  planFileBase: onServer(text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`)).replace(/\/+$/, ''),
   /** Where the server hosts its region map and video player pages. */
   pageServerRoot: text('VITE_PAGE_SERVER_ROOT', serverRoot).replace(/\/+$/, ''),
 } as const;

@@ -38,6 +38,11 @@ export const Page = {
   computer: 'computer.html',
   fillForm: 'fillForm.html',
   video: 'video.html',
+  detail: 'detail.html',
+  detail_zrr: 'detail_zrr.html',
+  photoList: 'photoList.html',
+  /** The patrol map that the station detail's 巡检 opens. */
+  xjmap: 'xjmap.html',
   monitor_main: 'monitor_main.html',
   validate: 'validate.html',
 } as const;
@@ -47,6 +52,9 @@ export const WindowId = {
   floodInfo: 'floodInfo',
   monitor_sub: 'monitor_sub',
   detail: 'detail',
+  detail_zrr: 'detail_zrr',
+  photoList: 'photoList',
+  xjmap: 'xjmap',
   video: 'video',
   /** The video page's child window that shows the server's player. */
   videoUrl: 'videoUrl',
@@ -64,6 +72,10 @@ export const Extra = {
   stnm: 'stnm',
   info: 'info',
   data: 'data',
+  /** The photo list's header title (the kind of the sub-station). */
+  title: 'title',
+  /** 1 when the photo list's sub-station is in the station's video list, else 0. */
+  isvideo: 'isvideo',
 } as const;
 
 /** Functions that a page registers for other windows to run. */
