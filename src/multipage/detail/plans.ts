@@ -48,6 +48,12 @@ export function planFileName(ennm: string, kind: PlanKind, extension: string): s
   return `_downloads/${fileNamePart(ennm)}${PLANS[kind].name}文件${fileExtension(extension)}`;
 }
 
+/** The message of a refusal of the runtime (an error or a `{ code, message }` record). */
+function failureMessage(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  return String(error ?? '');
+}
+
 /**
  * Fetches the project's plan record and opens one of its files: downloaded, then handed to the
  * system. A missing, refused or unusable address tells that there is no such file.
@@ -71,7 +77,7 @@ export async function openPlanFile(b: Bridge, record: Row, kind: PlanKind): Prom
       return;
     }
     b.app.openFile(done.filename).catch((error: unknown) => {
-      void kitAlert(`无法打开此文件：${error instanceof Error ? error.message : String(error ?? '')}`, FILE_ALERT_TITLE);
+      void kitAlert(`无法打开此文件：${failureMessage(error)}`, FILE_ALERT_TITLE);
     });
   });
   download.start();
