@@ -145,9 +145,9 @@ export function bars(name: string, data: readonly (number | null)[], options: { 
   return series;
 }
 
-/** The legend of a chart of more than one series, with rounded-rectangle keys. */
+/** The legend of a chart of more than one series, above the plot area, with rounded-rectangle keys. */
 export function legend(names: readonly string[], extra: Record<string, unknown> = {}) {
-  return { data: [...names], icon: 'roundRect', ...extra };
+  return { data: [...names], icon: 'roundRect', top: 0, ...extra };
 }
 
 /** One tooltip line: name, colon, value and unit, each escaped (server texts become no markup). */
