@@ -155,11 +155,15 @@ export function createDetail(b: Bridge) {
   function getRainFall(ftype: string): void {
     if (!isRainType(ftype)) return;
     const dayOf = () => state.days.rain;
-    const before = getBeforeDate(dayOf(), 7);
+    /** Daily rain runs from the seventh day before the day up to it. */
+    const weekBefore = () => {
+      const before = getBeforeDate(dayOf(), 7);
+      return before ? getDateString(before) : '';
+    };
     void loaders.rain({
       stcd,
       day: dayOf,
-      operation: () => (ftype === 'hispptn' ? stationOperations.hispptn(stcdText, dayOf()) : stationOperations.hispptnday(stcdText, before ? getDateString(before) : '', dayOf())),
+      operation: () => (ftype === 'hispptn' ? stationOperations.hispptn(stcdText, dayOf()) : stationOperations.hispptnday(stcdText, weekBefore(), dayOf())),
       read: listOf,
       draw: (list) => rainDrawing(list, ftype),
     });
