@@ -1,7 +1,7 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { answer, openFromApp, pageFrame, runtime, useScenario } from './multipage-helpers';
 import { watchConsole } from './logs';
-import { STATIONS } from '../fixtures/multipage/data/stations';
+import { STATIONS } from '../fixtures/multipage/data/stationDetail';
 
 const [reservoir, river] = STATIONS.map((s) => s.record);
 const USER = { pnk: '90000001role', personName: '钱填报', areaCode: '330100', unit: '1' };
@@ -89,7 +89,7 @@ test('a reservoir detail: cameras, the photo browser, the blocks of its modules,
   }
 
   await detail.locator('[data-action="more"]').click();
-  await expect(detail.locator('#stationInfo')).toContainText('青山水库位于西湖区，总库容56.3万方。');
+  await expect(detail.locator('#stationInfo')).toContainText('翠屏水库位于西湖区，总库容56.3万方。');
   await expect(detail.locator('#stationInfo span')).toHaveCSS('color', 'rgb(228, 57, 60)');
 
   expect(await logs.leaks()).toEqual([]);
@@ -138,7 +138,7 @@ test('a river detail: the video, the responsible persons with a dial, the plans 
 
 test('the photo list of a sub-station: its cameras, the counter and its video', async ({ page, baseURL }) => {
   await useScenario(page, baseURL, 'flood');
-  const extras = { ennmcd: 'B330106101', stcd: '63000001', stnm: '青山水库', title: '发电尾水流量站', isvideo: 1 };
+  const extras = { ennmcd: 'B330106101', stcd: '63000001', stnm: '翠屏水库', title: '发电尾水流量站', isvideo: 1 };
   await openFromApp(page, USER, '/html/photoList.html', { id: 'photoList', extras });
   const list = await pageFrame(page, 'photoList.html');
   await expect(list.locator('.van-nav-bar__title')).toHaveText('发电尾水流量站');
@@ -147,5 +147,5 @@ test('the photo list of a sub-station: its cameras, the counter and its video', 
   await list.locator('[data-camera="1"]').click();
   await expect(list.locator('#slidernum')).toHaveText('1/2');
   await list.locator('[data-action="video"]').click();
-  await expect.poll(() => runtime<Windows>(page, 'windows').then((w) => w.at(-1))).toMatchObject({ id: 'video', extras: { stcd: '63000001', stnm: '青山水库' } });
+  await expect.poll(() => runtime<Windows>(page, 'windows').then((w) => w.at(-1))).toMatchObject({ id: 'video', extras: { stcd: '63000001', stnm: '翠屏水库' } });
 });

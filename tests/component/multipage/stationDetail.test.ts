@@ -5,7 +5,7 @@ import type { EChartsType } from 'echarts/core';
 import { ImagePreview, Swipe } from 'vant';
 import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '../multipageHarness';
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
-import { STATIONS } from '../../fixtures/multipage/data/stations';
+import { STATIONS } from '../../fixtures/multipage/data/stationDetail';
 import { getDateString } from '@/multipage/common/dates';
 import { MARKUP_FLAG, MARKUP_PAYLOAD, MARKUP_SELECTOR } from '../../fixtures/multipage/faults';
 
@@ -137,7 +137,7 @@ describe('the station detail page', () => {
   it('opens the video of the station code, and offers no video on "0" or without pictures', async () => {
     const { w } = await detail(reservoir);
     await w.wrapper.find('[data-action="video"]').trigger('click');
-    expect(w.rt.windows().at(-1)).toMatchObject({ id: 'video', extras: { stcd: '63000001', stnm: '青山水库' } });
+    expect(w.rt.windows().at(-1)).toMatchObject({ id: 'video', extras: { stcd: '63000001', stnm: '翠屏水库' } });
     open!.unmount();
     const three = await detail(sluice);
     expect(three.w.wrapper.findAll('#PhotoItem button').map((b) => b.text())).toEqual(['图像1', '图像2']);

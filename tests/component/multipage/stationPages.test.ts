@@ -73,7 +73,7 @@ describe('the responsible persons', () => {
 });
 
 describe('the photo list', () => {
-  const extras = (isvideo: string, stcd = '63000001') => ({ ennmcd: 'B330106101', stcd, stnm: '青山水库', title: '发电尾水流量站', isvideo });
+  const extras = (isvideo: string, stcd = '63000001') => ({ ennmcd: 'B330106101', stcd, stnm: '翠屏水库', title: '发电尾水流量站', isvideo });
 
   it('posts the sub-station, offers two cameras and the video, which opens with the sub-station code and the station name', async () => {
     const { w, s } = await page(photoList, 'photoList', extras('1'));
@@ -82,7 +82,7 @@ describe('the photo list', () => {
     expect(w.wrapper.findAll('#PhotoItem button').map((b) => b.text())).toEqual(['图像1', '图像2', '视频']);
     expect(el('[data-part="counter"]')?.textContent).toBe('1/3');
     await w.wrapper.find('[data-action="video"]').trigger('click');
-    expect(w.rt.windows().at(-1)).toMatchObject({ id: 'video', extras: { stcd: '63000001', stnm: '青山水库' } });
+    expect(w.rt.windows().at(-1)).toMatchObject({ id: 'video', extras: { stcd: '63000001', stnm: '翠屏水库' } });
   });
 
   it.each([

@@ -5,7 +5,7 @@
  * values.
  */
 import type { FaultKind } from '../../../../fixtures/multipage/faults';
-import { STATIONS } from '../../../../fixtures/multipage/data/stations';
+import { STATIONS } from '../../../../fixtures/multipage/data/stationDetail';
 import { signedIn } from '../../../multipageHarness';
 import type { PageFaultApp, PageFaultRow } from '../types';
 
@@ -109,7 +109,7 @@ export const rows: PageFaultRow[] = [
       view: () => import('@/multipage/photoList/PhotoList.vue'),
       id: 'photoList',
       url: '/html/photoList.html',
-      extras: { ennmcd: 'B330106101', stcd: '63000001', stnm: '青山水库', title: '发电尾水流量站', isvideo: '1' },
+      extras: { ennmcd: 'B330106101', stcd: '63000001', stnm: '翠屏水库', title: '发电尾水流量站', isvideo: '1' },
       opener: below,
     },
     shared: signedIn(1),
