@@ -80,6 +80,8 @@ export const settings = {
   followPictureUrl: text('VITE_FOLLOW_PICTURE_URL', `${serverRoot}/wx/static/img/publicCode.png`),
   /** Base address of the plan files: a plan's server path is appended to it (a path is taken on the server root). */
   planFileBase: onServer(text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`)).replace(/\/+$/, ''),
+  /** Base address of the example images of the check dictionary: an image's server path is appended to it. */
+  exampleImageUrl: text('VITE_EXAMPLE_IMAGE_URL', text('VITE_INSPECT_URL', `${serverRoot}/v4/api`)).replace(/\/+$/, ''),
   /** Where the server hosts its region map and video player pages. */
   pageServerRoot: text('VITE_PAGE_SERVER_ROOT', serverRoot).replace(/\/+$/, ''),
   /** The web address of the iPhone's own maps, which hands a position to the system's map app. */
