@@ -38,7 +38,13 @@ export interface OpenWindowOptions {
   extras?: Record<string, PlainValue>;
   /** Show the waiting indicator with this title until the new window has loaded. */
   waitingTitle?: string;
+  /** How the new window comes in: sliding in from the right, fading in, or at once (the default). */
+  animation?: OpeningAnimation;
+  /** Length of the opening animation in milliseconds (300 unless given). */
+  duration?: number;
 }
+
+export type OpeningAnimation = 'slide-in-right' | 'fade-in' | 'none';
 
 export interface ChildViewOptions {
   /** Id of the child view; other windows find it by this id. Defaults to the page address. */
@@ -52,8 +58,17 @@ export interface ChildViewOptions {
   hidden?: boolean;
   /** The user may zoom its content. */
   zoomable?: boolean;
-  /** A script of the app's own resources added to every page the child view loads (pages of the app's origin). */
+  /**
+   * A script of the app's own resources added to every page the child view loads, as long as that
+   * page is of one of `origins`.
+   */
   script?: string;
+  /**
+   * Origins (scheme, host and port) whose pages get `script` and may read the extras; checked at
+   * every page the child view shows, also after a link was followed. The app's own origin unless
+   * given.
+   */
+  origins?: string[];
 }
 
 /** A view placed inside a window below its header, with a history of its own. */
@@ -79,12 +94,17 @@ export interface WindowHandle {
   /** Id of the window this child view belongs to, or null for a window of its own. */
   readonly parentId: string | null;
   close(): void;
-  /** Appends a child view below the given offset; it keeps its own history and moves and closes with this window. */
+  /**
+   * Appends a child view below the given offset, in this window's area (also when this window is a
+   * child view itself); it keeps its own history and is moved, hidden and closed with this window.
+   */
   appendChild(url: string, options?: ChildViewOptions): ChildView;
   /** The child views appended to this window, in order. */
   children(): ChildView[];
   /** Opacity of the window, 0 to 1. */
   setOpacity(opacity: number): void;
+  /** Resolves once the window's opening animation has ended (at once for a window without one). */
+  shown(): Promise<void>;
 }
 
 export interface Windows {

@@ -12,8 +12,6 @@ import type { PageContext, WindowRecord } from './context';
 import type { RuntimeCore } from './core';
 import { compressImage } from './images';
 import { DownloadTask, UploadTask, type TransferEnv } from './transfers';
-import { cloneValue } from './values';
-
 /** Defaults of the native dialogs, as the phone shows them. */
 const ALERT_TITLE = '提示';
 const ALERT_BUTTON = '确定';
@@ -47,7 +45,7 @@ export function handleFor(core: RuntimeCore, ctx: PageContext, record: WindowRec
       return record.url;
     },
     get extras() {
-      return cloneValue(record.extras, ctx.win);
+      return core.extrasFor(record, ctx);
     },
     get parentId() {
       return record.parent?.id ?? null;
@@ -60,6 +58,7 @@ export function handleFor(core: RuntimeCore, ctx: PageContext, record: WindowRec
       record.opacity = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 1;
       core.view.updateWindow(record);
     },
+    shown: () => record.shown,
   };
   ctx.handles.set(record, handle);
   return handle;
