@@ -1,9 +1,9 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { answer, openFromApp, pageFrame, runtime, useScenario } from './multipage-helpers';
 import { watchConsole } from './logs';
-import { STATIONS } from '../fixtures/multipage/data/stationDetail';
+import { DETAIL_STATIONS } from '../fixtures/multipage/data/stationDetail';
 
-const [reservoir, river] = STATIONS.map((s) => s.record);
+const [reservoir, river] = DETAIL_STATIONS.map((s) => s.record);
 const USER = { pnk: '90000001role', personName: '钱填报', areaCode: '330100', unit: '1' };
 
 type Windows = Array<{ id: string; url: string; extras: Record<string, unknown> }>;
@@ -43,6 +43,34 @@ async function pickDay(frame: Frame, button: string, day: string): Promise<void>
   }
   await picker.locator('.van-picker__confirm').click();
 }
+
+test('a row of the monitoring list opens its station detail with the row as its record', async ({ page, baseURL }) => {
+  const fixture = await useScenario(page, baseURL, 'flood');
+  await page.goto('/?launch=html/register.html');
+  const register = await pageFrame(page, 'register.html');
+  await register.locator('[data-field="phone"]').fill('13900000001');
+  await register.locator('[data-field="code"]').fill('123456');
+  await register.locator('[data-action="submit"]').click();
+  const help = await pageFrame(page, 'help.html');
+  for (const tip of [1, 2, 3]) await help.locator(`[data-tip="${tip}"] [data-action="next"]`).click();
+  await help.locator('[data-tip="4"] [data-action="never"]').click();
+  const list = await pageFrame(page, 'monitor_sub.html');
+  await list.locator('[data-action="search"]').click();
+  const search = await pageFrame(page, 'monitor_search.html');
+  await search.locator('[data-field="search"]').fill('白沙河');
+  await search.locator('[data-field="search"]').press('Enter');
+  await expect(list.locator('[data-part="name"]')).toHaveText(['白沙河水文站']);
+
+  await list.locator('.station-row').first().click();
+  const detail = await pageFrame(page, 'detail.html');
+  await expect(detail.locator('.van-nav-bar__title')).toHaveText('白沙河水文站');
+  const opened = (await runtime<Windows>(page, 'windows')).find((w) => w.id === 'detail')!;
+  expect(opened.extras.info).toMatchObject({ ENNMCD: 'A330106102', STCD: '63000002', MODELS: [1, 2, 4, 9, 10] });
+  await expect(detail.locator('#PhotoItem button')).toHaveText(['图像1', '视频']);
+  await expect(detail.locator('#realtmInfo [data-part="cell"]')).toHaveText(['水位：12.36米', '流量：2.4m³/s']);
+  for (const block of ['#water', '#flow', '#waterq']) await expect(detail.locator(`${block} canvas`).first()).toBeVisible();
+  expect((await fixture.requests('GetProjectInfo')).at(-1).query).toEqual({ ennmcd: 'A330106102', pnk: '90000001role' });
+});
 
 test('a reservoir detail: cameras, the photo browser, the blocks of its modules, a picked day, a refused day and the project information', async ({ page, baseURL }) => {
   const logs = watchConsole(page, [USER.pnk]);

@@ -5,7 +5,7 @@ import type { EChartsType } from 'echarts/core';
 import { ImagePreview, Swipe } from 'vant';
 import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '../multipageHarness';
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
-import { STATIONS } from '../../fixtures/multipage/data/stationDetail';
+import { DETAIL_STATIONS } from '../../fixtures/multipage/data/stationDetail';
 import { getDateString } from '@/multipage/common/dates';
 import { MARKUP_FLAG, MARKUP_PAYLOAD, MARKUP_SELECTOR } from '../../fixtures/multipage/faults';
 
@@ -48,7 +48,7 @@ afterEach(async () => {
   await dialogsClosed();
 });
 
-const [reservoir, river, sluice, generic] = STATIONS.map((s) => s.record);
+const [reservoir, river, sluice, generic] = DETAIL_STATIONS.map((s) => s.record);
 const today = () => getDateString(new Date());
 const tomorrow = () => getDateString(new Date(Date.now() + 86_400_000));
 

@@ -5,11 +5,11 @@
  * values.
  */
 import type { FaultKind } from '../../../../fixtures/multipage/faults';
-import { STATIONS } from '../../../../fixtures/multipage/data/stationDetail';
+import { DETAIL_STATIONS } from '../../../../fixtures/multipage/data/stationDetail';
 import { signedIn } from '../../../multipageHarness';
 import type { PageFaultApp, PageFaultRow } from '../types';
 
-const [reservoir, river] = STATIONS.map((s) => s.record);
+const [reservoir, river] = DETAIL_STATIONS.map((s) => s.record);
 const list = { id: 'monitor_sub', url: '/html/monitor_sub.html' };
 const detailOf = (record: Record<string, unknown>) => ({
   view: () => import('@/multipage/detail/Detail.vue'),
