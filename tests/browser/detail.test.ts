@@ -1,25 +1,12 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { openApp, hashOf } from './runtime-helpers';
 
 const MIUI_TIP = '/src/store/modules/miuiTip.ts';
 const GLOBAL_STORE = '/src/store/global.ts';
 const QUERY = 'ENNMCD=B3301221010&STCD=60104500&toDetail=main&own=x';
 
-const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 
-/** The app's window in the runtime host, with the start-up version prompt put aside. */
-async function openApp(page: Page): Promise<Frame> {
-  await page.goto('/');
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await frame!.getByRole('button', { name: '以后再说' }).click();
-  return frame!;
-}
 
 /** How often the busy indicator has been opened so far. */
 const openings = (app: Frame) => app.evaluate(() => (window as unknown as { indicatorOpenings: number }).indicatorOpenings);

@@ -1,27 +1,7 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { openApp, hashOf, runtime } from './runtime-helpers';
 
-const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
-const runtime = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([name, rest]) => {
-    const r = (window as unknown as { __runtime: Record<string, (...a: unknown[]) => unknown> }).__runtime;
-    const member = r[name as string];
-    return typeof member === 'function' ? member(...(rest as unknown[])) : member;
-  }, [fn, args] as const) as Promise<T>;
 
-/** The app's window in the runtime host, with the start-up version prompt put aside. */
-async function openApp(page: Page): Promise<Frame> {
-  await page.goto('/');
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await frame!.getByRole('button', { name: '以后再说' }).click();
-  await expect(frame!.locator('[data-overlay="VersionTip"]')).toBeHidden();
-  return frame!;
-}
 
 async function signIn(frame: Frame) {
   await frame.locator('[data-field="phone"]').fill('13912345678');

@@ -1,13 +1,8 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { hashOf, openApp as openHostedApp, runtime } from './runtime-helpers';
 
 const GLOBAL_STORE = '/src/store/global.ts';
 
-const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
-const runtime = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([name, rest]) => {
-    const r = (window as unknown as { __runtime: Record<string, (...a: unknown[]) => unknown> }).__runtime;
-    return r[name as string](...(rest as unknown[]));
-  }, [fn, args] as const) as Promise<T>;
 
 /** The app's window: in the runtime host (with the bridge), or the launch page on its own. */
 async function openApp(page: Page, { host = true } = {}): Promise<Frame> {
@@ -15,18 +10,7 @@ async function openApp(page: Page, { host = true } = {}): Promise<Frame> {
     await page.goto('/index.html');
     return page.mainFrame();
   }
-  await page.goto('/');
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  // The start-up version check finds the sample's other version: put its prompt aside first.
-  await frame!.getByRole('button', { name: '以后再说' }).click();
-  await expect(frame!.locator('[data-overlay="VersionTip"]')).toBeHidden();
-  return frame!;
+  return openHostedApp(page);
 }
 
 async function signedIn(frame: Frame, hash: string) {

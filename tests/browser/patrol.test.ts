@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import './runtime-helpers';
+import { appFrame, hashOf, openApp } from './runtime-helpers';
 
 const PROJECT = 'B3301221010';
 const QUERY = `ENNMCD=${PROJECT}&STCD=60104500&toDetail=main`;
@@ -14,28 +14,8 @@ interface FaultWindow {
   __mockFaults: { set(operation: string, fault: string, options?: { once?: boolean }): void };
 }
 
-const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
 const queryOf = (frame: Frame) => Object.fromEntries(new URLSearchParams(hashOf(frame).split('?')[1] ?? ''));
 const back = (page: Page) => page.evaluate(() => window.__runtime.back());
-
-/** The app's window in the runtime host, with the start-up version prompt put aside. */
-async function openApp(page: Page): Promise<Frame> {
-  await page.goto('/');
-  return appFrame(page);
-}
-
-async function appFrame(page: Page): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await frame!.getByRole('button', { name: '以后再说' }).click();
-  await expect(frame!.locator('[data-screen]').first()).toBeAttached();
-  return frame!;
-}
 
 /** Signs the phone's user in as the app stores it, and opens a route. */
 async function signedIn(app: Frame, phone: string, hash: string): Promise<void> {

@@ -2,7 +2,7 @@ import { test, expect, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import gcoord from 'gcoord';
-import './runtime-helpers';
+import { appFrame } from './runtime-helpers';
 
 const PROJECT = 'B3301221010';
 const PHONE = '13905710003';
@@ -24,23 +24,15 @@ interface Answered {
 
 /** The app's window in the runtime host, signed in, with the start-up version prompt put aside. */
 async function openApp(page: Page): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await frame!.getByRole('button', { name: '以后再说' }).click();
-  await frame!.evaluate(() => {
+  const frame = await appFrame(page);
+  await frame.evaluate(() => {
     localStorage.setItem('pnk', 'user-key');
     localStorage.setItem('phoneNumber', '13905710003');
     localStorage.setItem('personName', '王巡查');
     localStorage.setItem('QZVM-tipStatus', 'cancel');
     localStorage.setItem('resetPatrolAuthority', 'true');
   });
-  await expect(frame!.locator('[data-screen]').first()).toBeAttached();
-  return frame!;
+  return frame;
 }
 
 /** The patrol tab of the sample reservoir's detail, as the user opens it. */

@@ -62,3 +62,38 @@ export async function fixtureFrame(page: Page, name: string): Promise<Frame> {
     .toBe(true);
   return frame!;
 }
+
+/** The route part of a frame's address, decoded. */
+export const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
+
+/** Calls a member of the host's test interface in the page (or reads it when it is no function). */
+export const runtime = <T>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([member, rest]) => {
+    const r = (window as unknown as { __runtime: Record<string, unknown> }).__runtime;
+    const value = r[member as string];
+    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown)(...(rest as unknown[])) : value;
+  }, [name, args] as const) as Promise<T>;
+
+/**
+ * The app's window in the runtime host once it shows a screen, with the start-up version prompt
+ * put aside (the sample answers carry another version).
+ */
+export async function appFrame(page: Page): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(() => {
+      frame = page.frames().find((f) => f !== page.mainFrame() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
+      return frame !== undefined;
+    })
+    .toBe(true);
+  await frame!.getByRole('button', { name: '以后再说' }).click();
+  await expect(frame!.locator('[data-overlay="VersionTip"]')).toBeHidden();
+  await expect(frame!.locator('[data-screen]').first()).toBeAttached();
+  return frame!;
+}
+
+/** Starts the runtime host on the app and returns the app's window (see `appFrame`). */
+export async function openApp(page: Page): Promise<Frame> {
+  await page.goto('/');
+  return appFrame(page);
+}
