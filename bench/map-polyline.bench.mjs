@@ -2,32 +2,11 @@
 // Cost of appending one point to a drawn polyline of 100 and of 20,000 points, measured in Chromium
 // on the map engine's test page. The engine extends the drawn line, so the cost per point has to stay
 // flat as the line grows; drawing the whole line anew is measured beside it for comparison.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
-import { chromium } from '@playwright/test';
+import { withDevBrowser } from './lib/devBrowser.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) {
-  console.log(`map-polyline: skipped, no Chromium at ${executablePath}`);
-  process.exit(0);
-}
-
-const server = await createServer({
-  root,
-  configFile: resolve(root, 'vite.config.ts'),
-  mode: 'development',
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-await server.listen();
-const address = server.httpServer.address();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-
-try {
+await withDevBrowser('map-polyline', async ({ browser, origin }) => {
   const page = await browser.newPage({ viewport: { width: 393, height: 727 } });
-  await page.goto(`http://127.0.0.1:${address.port}/tests/fixtures/map/index.html`);
+  await page.goto(`${origin}/tests/fixtures/map/index.html`);
   await page.waitForFunction(() => window.mapFixture?.ready === true, null, { timeout: 60_000 });
   const result = await page.evaluate(() => {
     const f = window.mapFixture;
@@ -99,7 +78,4 @@ try {
   } else {
     console.log('map-polyline: the cost of an append stays flat');
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -6,37 +6,16 @@
 // inside the runtime host, whose shared storage takes the write. The cost has to stay flat as the
 // track grows and well within one frame. The host's write-behind to IndexedDB comes after the fix
 // and is not counted.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
-import { chromium } from '@playwright/test';
-
-const root = resolve(import.meta.dirname, '..');
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) {
-  console.log(`patrol-track: skipped, no Chromium at ${executablePath}`);
-  process.exit(0);
-}
+import { withDevBrowser } from './lib/devBrowser.mjs';
 
 const SMALL = 100;
 const LARGE = Number(process.env.PATROL_TRACK_POINTS) || 20_000;
 const SAMPLE = 600;
 const PAGE = '/tests/fixtures/mapFoundation/index.html?timing';
 
-const server = await createServer({
-  root,
-  configFile: resolve(root, 'vite.config.ts'),
-  mode: 'development',
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-await server.listen();
-const address = server.httpServer.address();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-
-try {
+await withDevBrowser('patrol-track', async ({ browser, origin }) => {
   const page = await browser.newPage({ viewport: { width: 393, height: 727 } });
-  await page.goto(`http://127.0.0.1:${address.port}/?launch=${encodeURIComponent(PAGE)}`);
+  await page.goto(`${origin}/?launch=${encodeURIComponent(PAGE)}`);
   let frame;
   for (let i = 0; i < 600 && !frame; i++) {
     const candidate = page.frames().find((f) => f.url().includes('/tests/fixtures/mapFoundation/'));
@@ -133,7 +112,4 @@ try {
   } else {
     console.log('patrol-track: the cost of a fix stays flat and within one frame');
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

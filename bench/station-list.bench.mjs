@@ -3,32 +3,11 @@
 // and 1,000 rows, measured in Chromium on a test page with the real list component, its paged
 // list and the call route answered at once by the mock layer. An append renders only its own
 // rows, so the rows already shown are never rendered again and the time per append stays flat.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
-import { chromium } from '@playwright/test';
+import { withDevBrowser } from './lib/devBrowser.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) {
-  console.log(`station-list: skipped, no Chromium at ${executablePath}`);
-  process.exit(0);
-}
-
-const server = await createServer({
-  root,
-  configFile: resolve(root, 'vite.config.ts'),
-  mode: 'development',
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-await server.listen();
-const address = server.httpServer.address();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-
-try {
+await withDevBrowser('station-list', async ({ browser, origin }) => {
   const page = await browser.newPage({ viewport: { width: 393, height: 727 } });
-  await page.goto(`http://127.0.0.1:${address.port}/tests/fixtures/stationList/index.html`);
+  await page.goto(`${origin}/tests/fixtures/stationList/index.html`);
   await page.waitForFunction(() => window.stationBench?.ready === true, null, { timeout: 60_000 });
   const APPENDS = 40;
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -56,7 +35,4 @@ try {
   } else {
     console.log('station-list: an append renders only its own rows, at the same cost');
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});
