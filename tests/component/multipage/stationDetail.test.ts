@@ -224,7 +224,7 @@ describe('the station detail page', () => {
     expect(visible('#water')).toBe(false);
   });
 
-  it('switches the flow kind and quantity, refuses a future day before sending, and tells an empty other day', async () => {
+  it('switches the flow kind and quantity, and refuses a future day before sending', async () => {
     const { w, s } = await detail(river);
     await w.wrapper.find('[data-kind="1"]').trigger('click');
     await settle(w);
