@@ -5,7 +5,7 @@ import type { EChartsType } from 'echarts/core';
 import { ImagePreview, Swipe } from 'vant';
 import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '../multipageHarness';
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
-import { DETAIL_STATIONS } from '../../fixtures/multipage/data/stationDetail';
+import { DETAIL_STATIONS, FIRST_READING_DAY } from '../../fixtures/multipage/data/stationDetail';
 import { getDateString } from '@/multipage/common/dates';
 import { MARKUP_FLAG, MARKUP_PAYLOAD, MARKUP_SELECTOR } from '../../fixtures/multipage/faults';
 
@@ -50,6 +50,8 @@ afterEach(async () => {
 
 const [reservoir, river, sluice, generic] = DETAIL_STATIONS.map((s) => s.record);
 const today = () => getDateString(new Date());
+/** A day before the fixture stations' first readings: every chart answers no rows. */
+const NO_READINGS_DAY = getDateString(new Date(Number(FIRST_READING_DAY.slice(0, 4)) - 1, 5, 1));
 const tomorrow = () => getDateString(new Date(Date.now() + 86_400_000));
 
 async function detail(record: Record<string, unknown>, prepare?: (s: ReturnType<RunningFixtureServer['use']>) => void, network: 'wifi' | 'none' = 'wifi') {
@@ -154,8 +156,13 @@ describe('the station detail page', () => {
     await pick(w, 'DateBtn', yesterday);
     expect(s.requests('Hisrsvr').at(-1)!.query.startDate).toBe(yesterday);
     expect(drawn.get('chartBox').xAxis.data[0]).toBe(`${yesterday} 08:00`);
+    // A day without readings keeps the chart, silently.
+    await pick(w, 'DateBtn', NO_READINGS_DAY);
+    expect(s.requests('Hisrsvr').at(-1)!.query.startDate).toBe(NO_READINGS_DAY);
+    expect([w.dialogs, kitMessage(), visible('#water')]).toEqual([[], null, true]);
+    expect(drawn.get('chartBox').xAxis.data[0]).toBe(`${yesterday} 08:00`);
     await pick(w, 'DateBtn', tomorrow());
-    expect(s.requests('Hisrsvr')).toHaveLength(3);
+    expect(s.requests('Hisrsvr')).toHaveLength(4);
     expect(kitMessage()).toBe('所选日期应小于当前日期,请重新查询。');
     expect(drawn.get('chartBox').xAxis.data[0]).toBe(`${yesterday} 08:00`);
     expect(el('#DateBtn')?.textContent).toBe(tomorrow());
@@ -217,7 +224,7 @@ describe('the station detail page', () => {
     expect(visible('#water')).toBe(false);
   });
 
-  it('switches the flow kind and quantity, refuses a future day before sending, and tells an empty other day', async () => {
+  it('switches the flow kind and quantity, and refuses a future day before sending', async () => {
     const { w, s } = await detail(river);
     await w.wrapper.find('[data-kind="1"]').trigger('click');
     await settle(w);
@@ -243,6 +250,17 @@ describe('the station detail page', () => {
     await settle(w);
     expect(s.requests('GetFlowStatistic')).toHaveLength(2);
     expect(w.dialogs).toEqual([]);
+    await pick(w, 'DateBtn5', getDateString(new Date(Date.now() - 86_400_000)));
+    expect(w.dialogs).toEqual([{ kind: 'alert', title: '系统提示', message: '当前选择日期无图表数据' }]);
+    expect(visible('#flow')).toBe(false);
+  });
+
+  it('keeps the drawn flow chart under the new day when that day has no rows', async () => {
+    const { w } = await detail(river);
+    const shown = drawn.get('chartBox5');
+    await pick(w, 'DateBtn5', NO_READINGS_DAY);
+    expect(w.dialogs).toEqual([{ kind: 'alert', title: '系统提示', message: '当前选择日期无图表数据' }]);
+    expect([drawn.get('chartBox5'), visible('#flow'), el('#DateBtn5')?.textContent]).toEqual([shown, true, NO_READINGS_DAY]);
   });
 
   it('shows "暂无水质曲线数据" for an indicator without values, and the chart again for one with values', async () => {
@@ -257,6 +275,15 @@ describe('the station detail page', () => {
     await choose('COD');
     expect([visible('#chartBox6'), visible('#zwsj')]).toEqual([true, false]);
     expect(drawn.get('chartBox6').series[0].data).toEqual([15.2, null, 14.1]);
+  });
+
+  it('alerts a refused photo answer without a message and refused project information as "暂无数据"', async () => {
+    const { w } = await detail({ ...river, MODELS: [1, 2] }, (sc) => {
+      sc.fault('hisImgNew', 'failure', { once: true });
+      sc.fault('GetProjectInfo', 'failure', { once: true });
+    });
+    expect(w.dialogs.map((d) => d.message).sort()).toEqual(['', '暂无数据']);
+    expect([w.wrapper.findAll('[data-part="picture"]').length, w.rt.waiting()]).toEqual([0, null]);
   });
 
   it('reveals the project information behind "更多信息"', async () => {
@@ -278,6 +305,14 @@ describe('the station detail page', () => {
     expect((window as unknown as Record<string, unknown>)[MARKUP_FLAG]).toBeUndefined();
     expect(w.wrapper.find('[data-part="cell"]').text()).toBe('查看水位：12.36米');
     expect(w.wrapper.find('[data-part="cell"] span[style]').attributes('style')).toBe('color: #e4393c');
+  });
+
+  it('loads nothing for an empty module list: an empty carousel without counter text, the real-time block, an empty information block', async () => {
+    const { w, s } = await detail({ ...river, MODELS: [] });
+    expect(s.requests()).toEqual([]);
+    expect([w.wrapper.findAll('[data-part="picture"]').length, el('[data-part="counter"]')?.textContent, visible('#realtmInfo')]).toEqual([0, '', true]);
+    await w.wrapper.find('[data-action="more"]').trigger('click');
+    expect([visible('#stationInfo'), el('#stationInfo')?.textContent]).toEqual([true, '']);
   });
 
   it('rescales the level axis on a legend tap', async () => {

@@ -104,6 +104,8 @@ describe('the water-level chart', () => {
     // Only the level's two zeros are left, which go: the list is empty.
     expect(bounds(tapped)).toEqual([['水位(米)', -1, 1]]);
     expect(bounds(drawing.legend!({ 水位: true, 警戒水位: true }))).toEqual([['水位(米)', 12.2, 14.2]]);
+    // The record has no 保证水位 field at all: it counts as 0, no threshold.
+    expect(bounds(drawing.legend!({ 水位: true, 警戒水位: true, 保证水位: true }))).toEqual([['水位(米)', 12.2, 14.2]]);
   });
 
   it('takes the generic variant bounds from the descriptions, or the kit own bounds without them', () => {
@@ -253,6 +255,8 @@ describe('the flow chart', () => {
     [[12.3, 1], 20],
     [[250], 300],
     [[0, 0], 1],
+    // Nine integer digits give no coarse maximum: the kit's own top.
+    [[123456789], undefined],
   ])('tops hourly volumes %j at %s', (volumes, max) => {
     const o = option(flowDrawing(flowRows(volumes.map((Flow) => ({ Flow }))), 1, 'LIULIANG'));
     expect(bounds(o)[0]).toEqual(['小时流量(m³)', 0, max]);
