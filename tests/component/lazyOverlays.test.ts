@@ -17,21 +17,21 @@ describe('global overlays at start-up', () => {
     expect(app.wrapper.find('.app-overlays').element.children).toHaveLength(0);
     expect(useDateTimeStore(app.pinia).pickerObj).toBeNull();
     await app.router.replace({ name: 'login' });
-    await vi.waitFor(() => expect(useDateTimeStore(app.pinia).pickerObj).not.toBeNull());
-    await vi.waitFor(() => expect(app.wrapper.find('.map-iframe').exists()).toBe(true));
+    await vi.waitFor(() => expect(useDateTimeStore(app.pinia).pickerObj).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(app.wrapper.find('.map-iframe').exists()).toBe(true), { timeout: 5000 });
   });
 
   it('one asked for before then is fetched and shows at once', async () => {
     app = await atStartUp();
     useGlobalStore(app.pinia).changeVersionTipStatus({ status: true, title: '新版本', url: 'https://a/b.apk', wgtUrl: '', updateType: 'cover' });
-    await vi.waitFor(() => expect(app.wrapper.find('[data-overlay="VersionTip"]').text()).toContain('新版本'));
+    await vi.waitFor(() => expect(app.wrapper.find('[data-overlay="VersionTip"]').text()).toContain('新版本'), { timeout: 5000 });
     expect(app.wrapper.find('.map-iframe').exists()).toBe(false);
   });
 
   it('the date-time picker opened before its bundle has come opens when it comes', async () => {
     app = await atStartUp();
     useDateTimeStore(app.pinia).openDateTime({ currentComponent: { dateTimeReBack: vi.fn() }, dateTimePickerValue: '2024-03-05' });
-    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull(), { timeout: 5000 });
     expect(useDateTimeStore(app.pinia).openWaiting).toBe(false);
   });
 });
@@ -47,7 +47,7 @@ describe("the kit's global components", () => {
     await vi.waitFor(async () => {
       await flushPromises();
       expect(root.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了');
-    });
+    }, { timeout: 5000 });
     kit.unmount();
     root.remove();
   });

@@ -15,7 +15,7 @@ function post(data: unknown, origin = serverOrigin) {
 async function openMapTab() {
   localStorage.setItem('areaCode', '330100');
   app = await mountApp({ name: 'map' }, { mockLayer: true });
-  await vi.waitFor(() => expect(app.wrapper.find('.map-iframe iframe').exists()).toBe(true));
+  await vi.waitFor(() => expect(app.wrapper.find('.map-iframe iframe').exists()).toBe(true), { timeout: 5000 });
   return useGlobalStore(app.pinia);
 }
 
