@@ -164,6 +164,17 @@ describe('patrol statistics', () => {
     expect(all('[data-test="pie-items"]').map((i) => i.text())).toEqual(['溢洪道项溢洪道异常1个', '溢洪道项溢洪道异常1个']);
   });
 
+  it('comes back to the hazard tab on the slide it showed, and loads that slide’s pie', async () => {
+    const pies = await open(true);
+    await tap('[data-tab="hazard"]');
+    await slideTo(1);
+    await tap('[data-tab="patrol"]');
+    await tap('[data-tab="hazard"]');
+    expect(pies.map((p) => p.params.Damtype)).toEqual([0, 1, 1]);
+    expect(app.wrapper.findComponent(Swipe).props('initialSwipe')).toBe(1);
+    expect(find('[data-dot="1"]').classes()).toContain('is-active');
+  });
+
   it('keeps filter choices left by the background, resets to this week by area code, and loads on "确定"', async () => {
     await open();
     const before = statRequests().length;
