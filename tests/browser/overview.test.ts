@@ -1,27 +1,12 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import './runtime-helpers';
+import { appFrame, hashOf } from './runtime-helpers';
 
-const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
 /** The shown route as its path (without "/") and query, whatever the order of its keys. */
 function routeOf(frame: Frame) {
   const [path, query = ''] = hashOf(frame).slice(1).split('?');
   return { name: path.slice(1), query: Object.fromEntries(new URLSearchParams(query)) };
 }
 const back = (page: Page) => page.evaluate(() => window.__runtime.back());
-
-/** The app's window in the runtime host, with the start-up version prompt put aside. */
-async function appFrame(page: Page): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await frame!.locator('[data-action="later"]').click();
-  await expect(frame!.locator('[data-overlay="VersionTip"]')).toBeHidden();
-  return frame!;
-}
 
 /** A new user signs in on the mock layer and lands on the overview of the sample's nine types. */
 async function signedIn(page: Page, storage: Record<string, string> = {}): Promise<Frame> {

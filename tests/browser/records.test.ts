@@ -1,7 +1,7 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { watchConsole } from './logs';
+import { hashOf, openApp } from './runtime-helpers';
 
-const hashOf = (frame: Frame) => decodeURIComponent(new URL(frame.url()).hash);
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 const pad = (n: number) => String(n).padStart(2, '0');
 const MOCK_MODULE = '/src/mock/MOCK.ts';
@@ -12,22 +12,6 @@ interface FaultWindow {
   __mockFaults: { set(operation: string, fault: string, options?: { once?: boolean }): void; fired(): Array<{ url: string }> };
   /** How often the app sent each operation, counted in front of the mock layer's handlers. */
   sent: Record<string, number>;
-}
-
-/** The app's window in the runtime host, with the start-up version prompt put aside. */
-async function openApp(page: Page): Promise<Frame> {
-  await page.goto('/');
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await frame!.getByRole('button', { name: '以后再说' }).click();
-  await expect(frame!.locator('[data-overlay="VersionTip"]')).toBeHidden();
-  await expect(frame!.locator('[data-screen]').first()).toBeAttached();
-  return frame!;
 }
 
 /** Signs the user in (by the stored keys) and opens a route. */

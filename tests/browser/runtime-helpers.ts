@@ -82,7 +82,7 @@ export async function appFrame(page: Page): Promise<Frame> {
   let frame: Frame | undefined;
   await expect
     .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
+      frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && /^https?:\/\/[^/]+\/index\.html/.test(f.url()));
       return frame !== undefined;
     })
     .toBe(true);
