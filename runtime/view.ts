@@ -65,17 +65,30 @@ export class DomView implements RuntimeView {
     frame.className = 'rt-main';
     const box = el('div', 'rt-window');
     box.dataset.windowId = record.id;
+    box.classList.toggle('rt-transparent', record.transparent);
     box.append(frame);
     this.boxes.set(record, box);
     this.screen.append(box);
     this.restack();
   }
 
-  removeWindow(record: WindowRecord): void {
+  removeWindow(record: WindowRecord, closing?: { duration: number }): void {
+    const box = this.boxes.get(record);
+    if (closing && box) {
+      // The window is gone for the app at once; only its picture fades and slides away.
+      this.boxes.delete(record);
+      this.frames.delete(record);
+      box.style.pointerEvents = 'none';
+      box.style.transition = `opacity ${closing.duration}ms ease, transform ${closing.duration}ms ease`;
+      requestAnimationFrame(() => box.classList.add('rt-closing'));
+      setTimeout(() => box.remove(), closing.duration);
+      this.restack();
+      return;
+    }
     for (const child of record.children) this.removeWindow(child);
     this.frames.get(record)?.remove();
     this.frames.delete(record);
-    this.boxes.get(record)?.remove();
+    box?.remove();
     this.boxes.delete(record);
     this.restack();
   }

@@ -80,6 +80,17 @@ export const settings = {
   followPictureUrl: text('VITE_FOLLOW_PICTURE_URL', `${serverRoot}/wx/static/img/publicCode.png`),
   /** Base address of the plan files: a plan's server path is appended to it. */
   planFileBase: text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`).replace(/\/+$/, ''),
+  /**
+   * The map vendor's navigation app: the URL scheme its addresses begin with (up to and with
+   * "://"), its Android package id, its page in the iOS app store (a secure address) and the name
+   * the user knows it by.
+   */
+  navigationScheme: text('VITE_NAVIGATION_SCHEME', 'navmap://'),
+  navigationPackage: text('VITE_NAVIGATION_PACKAGE', 'org.example.navmap'),
+  navigationStorePage: text('VITE_NAVIGATION_STORE_PAGE', 'https://apps.example.org/app/navmap'),
+  navigationAppName: text('VITE_NAVIGATION_APP_NAME', '导航地图'),
+  /** The position provider that the older patrol map asks for. */
+  positionProvider: oneOf<'system' | 'baidu' | 'amap'>('VITE_POSITION_PROVIDER', ['system', 'baidu', 'amap'], 'baidu'),
   /** Where the server hosts its region map and video player pages. */
   pageServerRoot: text('VITE_PAGE_SERVER_ROOT', serverRoot).replace(/\/+$/, ''),
 } as const;

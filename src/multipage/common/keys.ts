@@ -40,6 +40,12 @@ export const Page = {
   video: 'video.html',
   monitor_main: 'monitor_main.html',
   validate: 'validate.html',
+  maps: 'maps.html',
+  maps_main: 'maps_main.html',
+  webview: 'webview.html',
+  xjmap: 'xjmap.html',
+  InfoReport: 'InfoReport.html',
+  detail2: 'detail2.html',
 } as const;
 
 /** Fixed ids of the windows that other windows find; `monitor_main` and `validate` go by address. */
@@ -50,6 +56,15 @@ export const WindowId = {
   video: 'video',
   /** The video page's child window that shows the server's player. */
   videoUrl: 'videoUrl',
+  maps: 'maps',
+  webview: 'webview',
+  /** The embedded browser's child window. */
+  embed: 'embed',
+  /** The map tab's child window that shows the server's region map. */
+  appmap: 'appmap',
+  xjmap: 'xjmap',
+  InfoReport: 'InfoReport',
+  detail2: 'detail2',
   monitor_main: Page.monitor_main,
   validate: Page.validate,
 } as const;
@@ -79,4 +94,5 @@ export const Call = {
   showHelpTip: 'showHelpTip',
   setArea: 'setArea',
   getType: 'getType',
+  getDetail: 'getDetail',
 } as const;

@@ -12,6 +12,8 @@ export interface WindowRecord {
   top: number;
   bottom: number;
   zoomable: boolean;
+  /** No background of its own: the windows below show through. */
+  transparent: boolean;
   /** Address of a script of the app added to every page the child view loads, or null. */
   script: string | null;
   /** The page now shown in the window, once it has asked for its bridge. */
@@ -85,6 +87,7 @@ export function newRecord(id: string, url: string, extras: Record<string, PlainV
     top: 0,
     bottom: 0,
     zoomable: false,
+    transparent: false,
     script: null,
     context: null,
     pendingCalls: [],
