@@ -51,10 +51,11 @@ let opened = 0;
  * Opens a page of the multi-page screens in a new window. Without an id the window gets a fresh
  * one of its own, so that an open window of the same page is never reused for other extras.
  */
-export function openPage(b: Bridge, page: string, options: { id?: string; extras?: Record<string, PlainValue>; waiting?: string } = {}) {
+export function openPage(b: Bridge, page: string, options: { id?: string; extras?: Record<string, PlainValue>; waiting?: string; transparent?: boolean } = {}) {
   return b.windows.open(page, {
     id: options.id ?? `${page}#${Date.now().toString(36)}-${++opened}`,
     extras: options.extras ?? {},
     waitingTitle: options.waiting,
+    transparent: options.transparent,
   });
 }
