@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge, PositionFix, PositionOptions } from '@/platform';
-import type { MapEngine, MapPoint, MapView, Overlay, Polyline } from '@/platform/map';
+import type { MapEngine, MapPoint, MapView } from '@/platform/map';
 import settings from '@/settings';
 import { Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
@@ -15,12 +15,12 @@ import { extraText, offlineCheck, openPage, sharedText } from '../common/page';
 import { sendOperation } from '../common/request';
 import { FORMAL_URL } from '../common/urls';
 import { convertToBd09, toBd09 } from './converter';
+import { PatrolPath } from './path';
 import { datumOf, latestOf, Log, TICK_MS, tickUpload, type LatestPosition } from './track';
 
 export const LOCATING_TEXT = '正在定位...';
 export const LOCATE_FAILED_TEXT = '定位信息获取失败';
 export const FIRST_ZOOM = 18;
-export const PATH_STYLE = { strokeColor: '#009900', strokeWeight: 5 };
 export const START_DOT = { radius: 6, style: { strokeColor: '#ff0000', fillColor: '#ff0000', fillOpacity: 1 } };
 
 export const Button = {
@@ -55,11 +55,7 @@ export function startPatrolMap(b: Bridge, view: PatrolMapView) {
   let engine: MapEngine | null = null;
   let map: MapView | null = null;
   const latest: LatestPosition = { lng: 0, lat: 0 };
-  /** Every point the server took, in order; never cleared while the window lives. */
-  const path: MapPoint[] = [];
-  let line: Polyline | null = null;
-  /** The start dot or marker, until the first point is drawn. */
-  let startMark: Overlay | null = null;
+  const path = new PatrolPath();
   let watchId: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let closed = false;
@@ -88,9 +84,7 @@ export function startPatrolMap(b: Bridge, view: PatrolMapView) {
         void pointOf(fix).then((point) => {
           if (!point || !map || !engine || closed) return;
           map.centerAndZoom(point, FIRST_ZOOM);
-          if (path.length > 0) return;
-          startMark = android ? engine.createCircle(point, START_DOT.radius, START_DOT.style) : engine.createMarker(point);
-          map.addOverlay(startMark);
+          path.setStart(android ? engine.createCircle(point, START_DOT.radius, START_DOT.style) : engine.createMarker(point));
         });
       },
       () => {
@@ -114,23 +108,6 @@ export function startPatrolMap(b: Bridge, view: PatrolMapView) {
     state.log = Log.position(latest);
   }
 
-  /** Appends the latest position to the path; the start mark goes with the first point. */
-  function drawPath(): void {
-    const point = { lng: latest.lng, lat: latest.lat };
-    path.push(point);
-    if (!map || !engine) return;
-    if (startMark) {
-      map.removeOverlay(startMark);
-      startMark = null;
-    }
-    if (!line) {
-      map.clearOverlays();
-      line = engine.createPolyline(path.slice(0, -1), PATH_STYLE);
-      map.addOverlay(line);
-    }
-    line.append(point);
-  }
-
   /** One tick: sends the latest position (when there is one) and arms the next tick at once. */
   function updateMonitorPath(): void {
     timer = null;
@@ -142,7 +119,7 @@ export function startPatrolMap(b: Bridge, view: PatrolMapView) {
       () => {
         if (closed) return;
         state.log = Log.sent;
-        drawPath();
+        path.append({ lng: latest.lng, lat: latest.lat });
       },
       () => {
         if (!closed) state.log = Log.failed;
@@ -196,6 +173,7 @@ export function startPatrolMap(b: Bridge, view: PatrolMapView) {
     if (closed) return;
     if (engine && element) {
       map = engine.createMap(element);
+      path.attach(engine, map);
       state.mapDrawn = true;
     }
     locate();
@@ -209,7 +187,7 @@ export function startPatrolMap(b: Bridge, view: PatrolMapView) {
     /** The header's back arrow: reloads the station detail below, when it is open, and closes. */
     closeWin: () => close(true),
     /** The points drawn so far. */
-    path: () => path as readonly MapPoint[],
+    path: () => path.points as readonly MapPoint[],
   };
 }
 
