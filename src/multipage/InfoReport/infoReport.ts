@@ -40,6 +40,8 @@ export const CHEVRON_SCROLL = 10;
 /** The top part of the sheet, over the map, is the window's inner height less this. */
 export const FORM_OFFSET = 400;
 export const COMPRESS_QUALITY = 50;
+/** An upload that has had no answer for this long is given up, so that its indicator ends. */
+export const UPLOAD_TIMEOUT = 120_000;
 
 export interface ReportForm {
   tm: string;
@@ -159,7 +161,11 @@ export function startInfoReport(b: Bridge) {
     }
     b.dialogs.showWaiting(Text.attaching);
     return new Promise((resolve) => {
+      let ended = false;
       const upload = b.uploader.createUpload(attachmentAddress(pnk, id), { method: 'POST' }, (_u, status) => {
+        if (ended) return;
+        ended = true;
+        clearTimeout(timer);
         b.dialogs.closeWaiting();
         if (status === 200) {
           b.dialogs.toast(Text.attached);
@@ -170,6 +176,14 @@ export function startInfoReport(b: Bridge) {
         resolve();
       });
       for (const entry of entries) upload.addFile(entry.path, { key: entry.key });
+      const timer = setTimeout(() => {
+        if (ended) return;
+        ended = true;
+        upload.abort();
+        b.dialogs.closeWaiting();
+        b.dialogs.toast(Text.attachFailed);
+        resolve();
+      }, UPLOAD_TIMEOUT);
       upload.start();
     });
   }

@@ -21,6 +21,8 @@ import { datumOf, latestOf, Log, TICK_MS, tickUpload, type LatestPosition } from
 export const LOCATING_TEXT = '正在定位...';
 export const LOCATE_FAILED_TEXT = '定位信息获取失败';
 export const FIRST_ZOOM = 18;
+/** The first position is given up after this long, so that its indicator ends. */
+export const LOCATE_TIMEOUT = 15_000;
 export const START_DOT = { radius: 6, style: { strokeColor: '#ff0000', fillColor: '#ff0000', fillOpacity: 1 } };
 
 export const Button = {
@@ -91,7 +93,7 @@ export function startPatrolMap(b: Bridge, view: PatrolMapView) {
         b.dialogs.closeWaiting();
         b.dialogs.toast(LOCATE_FAILED_TEXT);
       },
-      positionOptions(),
+      { ...positionOptions(), timeout: LOCATE_TIMEOUT },
     );
   }
 

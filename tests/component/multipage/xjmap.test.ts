@@ -85,7 +85,7 @@ describe('the patrol map', () => {
   it('on Android starts on a red dot, sends the latest point every 2 s, draws one growing path and joins it after a restart', async () => {
     const { w, uploads, log, button, fix, tick, map, turn } = await patrolMap('Android');
     expect(w.rt.waiting()).toBe('正在定位...');
-    expect(w.rt.calls('geolocation')).toEqual([{ action: 'current', options: { enableHighAccuracy: true, provider: 'baidu', coordsType: 'bd09ll' } }]);
+    expect(w.rt.calls('geolocation')).toEqual([{ action: 'current', options: { enableHighAccuracy: true, provider: 'baidu', coordsType: 'bd09ll', timeout: 15000 } }]);
     await fix(119.7262004, 30.0003005);
     expect(w.rt.waiting()).toBeNull();
     expect(map().centrings.at(-1)).toEqual({ point: { lng: 119.7262004, lat: 30.0003005 }, zoom: 18 });
