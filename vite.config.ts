@@ -117,8 +117,54 @@ function multipageFixtures(mode: string): Plugin {
   };
 }
 
+/** The start-up screen and the screens it can lead to first: sign-in and the home frame. */
+const firstScreens = ['src/views/loading/loading.vue', 'src/views/login/login.vue', 'src/views/home/home.vue'];
+
+/**
+ * The launch page fetches the first screens' bundles side by side with the entry, instead of one
+ * after another as the start-up decides: module preloads for their code (with what it imports) and
+ * their style sheets. Every screen still loads lazily; its bundle is simply at hand. (The HTTP
+ * client is not among them: it is fetched with the first request, which no first screen waits for.)
+ */
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || resolve(ctx.filename) !== resolve(root, 'index.html')) return [];
+        const chunks = Object.values(ctx.bundle).filter((file) => file.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId && resolve(chunk.facadeModuleId) === resolve(root, 'index.html'));
+        const known = new Set<string>(entry ? [entry.fileName, ...entry.imports] : []);
+        const knownStyles = new Set<string>(entry?.viteMetadata?.importedCss ?? []);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || known.has(fileName)) return;
+          known.add(fileName);
+          scripts.push(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            if (!knownStyles.has(css)) styles.push(css);
+            knownStyles.add(css);
+          }
+          chunk.imports.forEach(visit);
+        };
+        for (const screen of firstScreens) {
+          const chunk = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(root, screen));
+          if (!chunk) throw new Error(`no bundle of its own for ${screen}`);
+          visit(chunk.fileName);
+        }
+        const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${file}` }, injectTo: 'head' as const });
+        return [...scripts.map((file) => link('modulepreload', file)), ...styles.map((file) => link('stylesheet', file))];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode)],
+  plugins: [vue(), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode), preloadFirstScreens()],
   base: './',
   resolve: { alias: { '@': resolve(root, 'src') } },
   server: { port: 5173, host: '127.0.0.1' },

@@ -1,14 +1,19 @@
 #!/usr/bin/env node
 // Builds the package and measures what the launch page loads before its first screen: the entry
-// script with its static imports (announced as module preloads) and its style sheets, gzip-compressed.
-// It also checks that screens, overlays, chart and map code stay out of that set, in chunks of their own.
+// script with its static imports and its style sheets, gzip-compressed, against the budget. Beside
+// it the launch page fetches the bundles of the screens the start-up can lead to first (announced as
+// module preloads): listed apart, they are fetched in parallel and run only when their screen opens.
+// It also checks that screens, overlays, chart and map code stay out of the entry, in chunks of their
+// own, that no overlay is fetched up front, and that no test-only code of the mock layer is built in.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
+/** The first screen's size budget, gzip. */
+const BUDGET = 105 * 1024;
 const out = mkdtempSync(join(tmpdir(), 'first-screen-'));
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--manifest', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -46,21 +51,23 @@ try {
 
   const gzipSize = (file) => gzipSync(readFileSync(join(out, file)), { level: 9 }).length;
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const firstScreen = new Set();
+  for (const chunk of closure.values()) {
+    firstScreen.add(chunk.file);
+    for (const css of chunk.css ?? []) firstScreen.add(css);
+  }
   let js = 0;
   let css = 0;
+  let beside = 0;
   for (const file of [...files].sort()) {
     const size = gzipSize(file);
-    if (file.endsWith('.css')) css += size;
+    if (!firstScreen.has(file)) beside += size;
+    else if (file.endsWith('.css')) css += size;
     else js += size;
-    console.log(`  ${file.padEnd(48)} ${kb(size).padStart(10)} gzip`);
+    console.log(`  ${file.padEnd(48)} ${kb(size).padStart(10)} gzip${firstScreen.has(file) ? '' : '  (fetched beside)'}`);
   }
-  console.log(`first screen, before the loading screen's bundle: ${kb(js + css)} gzip (scripts ${kb(js)}, styles ${kb(css)})`);
-
-  const loading = manifest['src/views/loading/loading.vue'];
-  if (loading) {
-    const extra = [loading.file, ...(loading.css ?? [])].reduce((sum, file) => sum + gzipSize(file), 0);
-    console.log(`first screen with the loading screen's bundle: ${kb(js + css + extra)} gzip`);
-  }
+  console.log(`first screen: ${kb(js + css)} gzip (scripts ${kb(js)}, styles ${kb(css)}), budget ${kb(BUDGET)}`);
+  console.log(`fetched beside it for the screens the start-up leads to: ${kb(beside)} gzip`);
 
   // Code that must load only with the screens that use it.
   const lazySource = /^(src\/views\/|src\/components\/|src\/platform\/map\/|node_modules\/(echarts|zrender|leaflet|supercluster|gcoord)\/)/;
@@ -73,6 +80,20 @@ try {
     const code = readFileSync(join(out, file), 'utf8');
     if (/leaflet-container|L\.Map\b/.test(code)) problems.push(`${file} holds map engine code`);
     if (/\bzrender\b|echarts/i.test(code)) problems.push(`${file} holds chart code`);
+  }
+  if (js + css > BUDGET) problems.push(`the first screen is ${kb(js + css)} gzip, over its budget of ${kb(BUDGET)}`);
+  // The start-up screen and the screens it leads to first are fetched beside the entry.
+  for (const key of ['src/views/loading/loading.vue', 'src/views/login/login.vue', 'src/views/home/home.vue']) {
+    if (!manifest[key] || !files.has(manifest[key].file)) problems.push(`${key} is not fetched beside the entry`);
+  }
+  // The overlays are fetched when first needed, never by the launch page.
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (/^src\/components\/[^/]+\/index\.vue$/.test(key) && (files.has(chunk.file) || closure.has(key))) problems.push(`${key} is fetched by the launch page`);
+  }
+  // Faults on demand and the mock layer's window hook are for tests only.
+  for (const file of readdirSync(out, { recursive: true })) {
+    if (!/\.(js|html)$/.test(file)) continue;
+    if (/__mockFaults|__faultMarkupRan|502 Bad Gateway/.test(readFileSync(join(out, file), 'utf8'))) problems.push(`${file} holds test-only code of the mock layer`);
   }
   const screens = Object.entries(manifest).filter(([key]) => key.startsWith('src/views/'));
   for (const [key, chunk] of screens) {

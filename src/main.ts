@@ -1,23 +1,17 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { DatePicker, List, Picker, PickerGroup, Swipe, SwipeItem, TimePicker } from 'vant';
-import 'vant/es/picker/style/index';
-import 'vant/es/picker-group/style/index';
-import 'vant/es/date-picker/style/index';
-import 'vant/es/time-picker/style/index';
-import 'vant/es/list/style/index';
-import 'vant/es/swipe/style/index';
-import 'vant/es/swipe-item/style/index';
 import '@vant/touch-emulator';
 import './styles/base.css';
 import settings from '@/settings';
 import { loadWebFont } from './common/webFont';
 import { imgAsync } from './common/imgAsync';
 import { removeTapDelay } from './common/tapDelay';
+import { registerKitComponents } from './common/kitComponents';
 // 1. The root component.
 import App from './App.vue';
 import { createAppRouter } from './router';
 import { useMiuiTipStore } from './store/modules/miuiTip';
+import { LOAD_FAILED_TEXT } from './professionalWork/startUpRoads';
 
 loadWebFont();
 
@@ -31,7 +25,7 @@ const pinia = createPinia();
 // the current screen with a message instead of a silent tap.
 router.onError((error: unknown) => {
   console.error('screen failed to load:', error instanceof Error ? error.message : String(error));
-  useMiuiTipStore(pinia).openToast({ message: '页面加载失败，请检查网络后重试' });
+  useMiuiTipStore(pinia).openToast({ message: LOAD_FAILED_TEXT });
 });
 
 // 4. The mock layer: only in builds with a mock mode, left out of production builds. Development
@@ -46,8 +40,9 @@ if (import.meta.env.VITE_MOCK_MODE) {
 const app = createApp(App);
 app.directive('imgAsync', imgAsync);
 removeTapDelay(document.body);
-app.use(Swipe).use(SwipeItem);
-app.use(Picker).use(PickerGroup).use(DatePicker).use(TimePicker).use(List);
+// The kit's swipe carousel, pickers and load-more list, registered under the kit's names and
+// fetched when a screen first shows one.
+registerKitComponents(app);
 
 // 7. Mount.
 app.use(pinia).use(router);

@@ -93,6 +93,11 @@ export const settings = {
   positionProvider: oneOf<'system' | 'baidu' | 'amap'>('VITE_POSITION_PROVIDER', ['system', 'baidu', 'amap'], 'baidu'),
   /** Where the server hosts its region map and video player pages. */
   pageServerRoot: text('VITE_PAGE_SERVER_ROOT', serverRoot).replace(/\/+$/, ''),
+  /** The web address of the iPhone's own maps, which hands a position to the system's map app. */
+  iosMapsUrl: text('VITE_IOS_MAPS_URL', 'https://maps.apple.com/'),
+  /** App Store pages of the two navigation apps, opened on an iPhone that lacks one. */
+  baiduMapStoreUrl: text('VITE_BAIDU_MAP_STORE_URL', 'https://apps.apple.com/app/id452186370'),
+  amapStoreUrl: text('VITE_AMAP_STORE_URL', 'https://apps.apple.com/app/id461703208'),
 } as const;
 
 export type Settings = typeof settings;

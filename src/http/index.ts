@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { httpRequester, type RequestParams } from './HttpRequester';
 import type { ApiEndpoint } from './ApiEndpoint';
 
@@ -24,10 +24,15 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
+/** An error of the HTTP client (told by its mark, without loading the client for it). */
+function isClientError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The message shown to the user for a failed request. */
 export function failureMessage(error: unknown): string {
   let message = error instanceof Error ? error.message : String(error ?? '');
-  if (isAxiosError(error) && !error.response && error.code && CONNECTION_CODES.has(error.code) && !message.includes('Network Error')) {
+  if (isClientError(error) && !error.response && error.code && CONNECTION_CODES.has(error.code) && !message.includes('Network Error')) {
     message = 'Network Error';
   }
   if (message.includes('Network Error')) message = message.replace('Network Error', NETWORK_FAILURE_TEXT);

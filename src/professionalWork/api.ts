@@ -1,5 +1,3 @@
-import type { Pinia } from 'pinia';
-import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { AddBaseInfo, type AddBaseInfoParams } from '@/api/WRPCheck/addBaseInfo';
 import { CreateSpecialInspect, type CreateSpecialInspectParams } from '@/api/PublicTask/addPublicTask';
 import { GetAllCheckPointListByWrpcd, type GetAllCheckPointListByWrpcdParams } from '@/api/WRPCheck/getAllCheckPointListByWrpcd';
@@ -64,14 +62,9 @@ import { coreoper, type coreoperParams } from '@/api/oapi/coreoper';
 import { userMessages, type userMessagesParams } from '@/api/Message/userMessages';
 import { userRead, type userReadParams } from '@/api/Message/userRead';
 import { userReadAll, type userReadAllParams } from '@/api/Message/userReadAll';
+import { feedback, type CallingScreen } from './feedback';
 
-/** The screen that calls: a component instance gives access to its application store. */
-export type CallingScreen = { $pinia?: Pinia } | object | null | undefined;
-
-function feedback(vm: CallingScreen) {
-  const pinia = vm && typeof vm === 'object' && '$pinia' in vm ? (vm as { $pinia?: Pinia }).$pinia : undefined;
-  return useMiuiTipStore(pinia);
-}
+export type { CallingScreen } from './feedback';
 
 function errorText(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;

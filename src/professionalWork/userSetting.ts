@@ -3,8 +3,8 @@
  * unit-type request that follows them.
  */
 import { APIcoreoper, APIGetUserAppSetting, type CallingScreen } from '@/professionalWork/api';
+import { feedback } from './feedback';
 import { useGlobalStore } from '@/store';
-import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import type { ApiResponse } from '@/types';
 import { BAD_ANSWER_TEXT, isAnswer, messageOf, textOf } from './answers';
 
@@ -84,13 +84,15 @@ export function requestUserSetting(screen?: CallingScreen) {
  */
 export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unknown>> {
   localStorage.removeItem('unit');
+  // Read before the request: the box goes to the calling screen's app, whatever runs meanwhile.
+  const tip = feedback(screen);
   const answer = (await APIcoreoper(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, false)) as ApiResponse<unknown> | null;
   if (isAnswer(answer) && textOf(answer.code) === '1' && answer.data !== undefined && answer.data !== null) {
     localStorage.setItem('unit', JSON.stringify(answer.data));
   } else {
     // An accepted answer without a unit type is as unusable as a refused one: no type is stored.
     const refused = isAnswer(answer) && textOf(answer.code) !== '1';
-    useMiuiTipStore().openMessageBox({ message: refused ? messageOf(answer) : BAD_ANSWER_TEXT });
+    tip.openMessageBox({ message: refused ? messageOf(answer) : BAD_ANSWER_TEXT });
   }
   return answer as ApiResponse<unknown>;
 }
@@ -106,7 +108,7 @@ export type UserSettingOutcome =
  * request has been shown by the call route; every way out closes the indicator.
  */
 export async function runUserSettingRoad(screen?: CallingScreen): Promise<UserSettingOutcome> {
-  const tip = useMiuiTipStore();
+  const tip = feedback(screen);
   tip.openIndicator({ text: '加载中...' });
   let answer: Awaited<ReturnType<typeof requestUserSetting>>;
   try {

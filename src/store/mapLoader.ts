@@ -5,6 +5,7 @@
  * nothing, so a late online script never replaces what the bundled copy has set up.
  */
 import type { MapScriptChain } from '@/platform/map/chain';
+import { settings } from '@/settings';
 
 export interface MapChainSource {
   onlineChain(): MapScriptChain | null;
@@ -55,6 +56,9 @@ async function runChain(holder: MapFlagHolder, kind: ChainKind): Promise<void> {
   if (settled(holder, state) || state.running.has(kind)) return;
   state.running.add(kind);
   try {
+    // Without an online address there is no online chain: its map code is not even fetched, so
+    // nothing of it competes with the first screen.
+    if (kind === 'online' && source === defaultSource && !settings.mapScriptUrl) return;
     let chains: MapChainSource;
     try {
       chains = await source();

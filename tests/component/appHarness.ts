@@ -24,6 +24,7 @@ export const stations = [
 export function detailAnswers(http: MockAdapter): void {
   http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, { success: true, code: 200, msg: '', data: [] });
   http.onGet(/\/(Image\/GetHisImageMultiple|V3\/Hisrsvr|App\/GetHisPptn|WRPInfo\/GetWRPPLRES|WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/).reply(200, { success: false, code: 0, msg: '', data: null });
+  http.onGet(/\/WRPCheck\/(IsInitializedByWrpcd|GetActualInspectCountDataResult|GetInspectList)/).reply(200, { success: false, code: 0, msg: '', data: null });
 }
 
 export interface Harness {

@@ -66,7 +66,8 @@ describe('start-up', () => {
     const m = await mountScreen(Loading, 'loading', '/');
     expect(m.route()).toBe('login');
     expect(mocked.APIGetUserAppSetting).not.toHaveBeenCalled();
-    expect(useGlobalStore(m.pinia).VersionTip).toEqual({ status: true, title: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt', updateType: 'hot' });
+    // The version check goes out at the start-up's first idle moment.
+    await vi.waitFor(() => expect(useGlobalStore(m.pinia).VersionTip).toEqual({ status: true, title: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt', updateType: 'hot' }));
   });
 
   it('closes the splash and stays when a request fails', async () => {

@@ -244,6 +244,8 @@ describe('playing and locating a video station', () => {
     const held = await open({ toVideoMonitor: 'main', videoType: 'all', keep: '1' });
     held[0].answer(page([1, 2], 1));
     await app.settle();
+    // The position screen asks for the project's stations: the video list does not hand it the row.
+    app.http.onGet(/\/V3\/RealMonitor/).reply(200, ok([{ ENNMCD: 'W2', STCD: '92', ENNM: '水库', BLNG: '119.7', BLAT: '29.9', VIEW: [] }]));
     await cards()[1].find('[data-action="locate"]').trigger('click');
     await app.settle();
     expect(routeOf(app.router)).toEqual({

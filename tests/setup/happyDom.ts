@@ -19,3 +19,12 @@ if (base?.get) {
     },
   });
 }
+
+/**
+ * happy-dom has no idle callbacks. A browser's page under test is idle as soon as the work at hand
+ * is done: the shim runs the callback in the next turn.
+ */
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback !== 'function') {
+  window.requestIdleCallback = (callback: IdleRequestCallback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
+  window.cancelIdleCallback = (handle: number) => clearTimeout(handle);
+}

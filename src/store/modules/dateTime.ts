@@ -24,10 +24,16 @@ export const useDateTimeStore = defineStore('dateTime', {
     currentComponent: null as DateTimeOpener | null,
     /** Kept in step with the control by the overlay; a date once chosen. */
     dateTimePickerValue: '' as unknown,
+    /** An opening asked for before the overlay had handed over its control (its bundle was loading). */
+    openWaiting: false,
   }),
   actions: {
     initDateTime(control: DateTimeControl) {
       this.pickerObj = markRaw(control);
+      if (this.openWaiting) {
+        this.openWaiting = false;
+        control.open();
+      }
     },
     /** Opens the picker with a popup back handler that closes it. */
     openDateTime(options: OpenDateTimeOptions = {}) {
@@ -42,9 +48,11 @@ export const useDateTimeStore = defineStore('dateTime', {
       if (options.currentComponent) this.currentComponent = markRaw(options.currentComponent);
       if (options.dateTimePickerValue !== undefined) this.dateTimePickerValue = options.dateTimePickerValue;
       this.type = options.type ?? 'date';
-      this.pickerObj?.open();
+      if (this.pickerObj) this.pickerObj.open();
+      else this.openWaiting = true;
     },
     closeDateTime() {
+      this.openWaiting = false;
       this.pickerObj?.close();
     },
     /** Confirm: hands the value to the opener, then forgets the opener. */

@@ -5,7 +5,7 @@
  * (uncaught errors, a busy indicator left open, markup from a payload).
  */
 import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { closeDialog, closeToast } from 'vant';
 import App from '@/App.vue';
@@ -41,10 +41,16 @@ export interface OpenedApp extends FaultApp {
 }
 
 let pendingNavigations = 0;
+let current: Pinia | null = null;
 
 async function settle(): Promise<void> {
   // Requests, lazily loaded screens and the route changes they start settle over a few turns.
-  for (let turn = 0, quiet = 0; quiet < 4 && turn < 400; turn++) {
+  // Bounded by time: a screen loaded for the first time on a busy machine can take a while.
+  const deadline = Date.now() + 10_000;
+  for (let quiet = 0; quiet < 4 && Date.now() < deadline; ) {
+    // Code outside components reads the active store: a late timer of an earlier case's app
+    // must not have made its own the active one.
+    if (current) setActivePinia(current);
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
     quiet = pendingNavigations > 0 ? 0 : quiet + 1;
@@ -72,6 +78,7 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
 
   const pinia = createPinia();
   setActivePinia(pinia);
+  current = pinia;
   const tip = useMiuiTipStore(pinia);
   const openToast = tip.openToast;
   const openMessageBox = tip.openMessageBox;
@@ -112,6 +119,7 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
     route: () => String(router.currentRoute.value.name ?? ''),
     element,
     async type(selector, text) {
+      setActivePinia(pinia);
       const field = element(selector) as HTMLInputElement | null;
       if (!field) throw new Error(`no field ${selector} on ${app.route()}`);
       field.value = text;
@@ -119,6 +127,7 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
       await settle();
     },
     async tap(selector) {
+      setActivePinia(pinia);
       const target = element(selector);
       if (!target) throw new Error(`nothing to tap at ${selector} on ${app.route()}`);
       target.click();
@@ -138,6 +147,7 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
       closeToast(true);
       setBridgeForTests(undefined);
       setMapChainSource();
+      current = null;
       localStorage.clear();
     },
   };
