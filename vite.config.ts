@@ -37,15 +37,19 @@ const standInStations = [
 ];
 
 /**
- * The development server stands in for the two pages that the application server itself hosts:
- * the region map page (framed by the map tab) and the video player page (shown by the video
- * window), and for the follow picture it serves. Never part of a build.
+ * The development server stands in for the pages that the application server itself hosts: the
+ * region map page (framed by the map tab), the video player page (shown by the video window) and a
+ * cloud application of two pages (shown by the cloud-application page), and for the follow picture
+ * it serves. Never part of a build.
  */
 function serverPageStandIns(): Plugin {
   const pages: Record<string, () => string> = {
     '/v4/map/app/mainindex': () =>
       readFileSync(resolve(root, 'dev/server-pages/mainindex.html'), 'utf8').replace('__STATIONS__', JSON.stringify(standInStations)),
     '/pxla/template/video/index2.html': () => readFileSync(resolve(root, 'dev/server-pages/index2.html'), 'utf8'),
+    // A cloud application of the server, two pages (the fixture server's application list names it).
+    '/cloudapp/demo/index.html': () => readFileSync(resolve(root, 'dev/server-pages/cloudapp.html'), 'utf8'),
+    '/cloudapp/demo/next.html': () => readFileSync(resolve(root, 'dev/server-pages/cloudapp.html'), 'utf8'),
   };
   // Pictures the server hosts: the follow picture of the own page.
   const pictures: Record<string, string> = { '/wx/static/img/publicCode.png': 'dev/server-pages/publicCode.png' };

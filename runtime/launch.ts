@@ -1,8 +1,9 @@
-/** The launch pages the host offers: the app, or the older app's sign-in page on request. */
+/** The launch pages the host offers: the app, or the older app's sign-in or cloud-application page on request. */
 export const DEFAULT_LAUNCH = '/index.html';
 export const LAUNCH_PAGES: Array<[string, string]> = [
   ['/index.html', 'App (index.html)'],
   ['/html/register.html', 'Older app sign-in (html/register.html)'],
+  ['/html/cloud_app_main.html', 'Older app cloud applications (html/cloud_app_main.html)'],
 ];
 
 /** The launch page asked for in `?launch=`: a page of the host's own origin only, otherwise the default. */

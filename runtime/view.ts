@@ -51,23 +51,30 @@ export class DomView implements RuntimeView {
     frame.src = record.url;
     frame.addEventListener('load', () => {
       this.listenForKeys(frame);
-      if (record.script) this.addScript(frame, record.script);
-      this.core.pageLoaded(record, frameHref(frame));
+      const href = frameHref(frame);
+      const script = this.core.scriptFor(record, href);
+      if (script) this.addScript(frame, script);
+      this.core.pageLoaded(record, href);
     });
     this.frames.set(record, frame);
-    if (record.parent) {
-      frame.className = 'rt-child';
-      const box = this.boxes.get(record.parent);
-      this.place(record, frame);
-      box?.append(frame);
-      return;
-    }
-    frame.className = 'rt-main';
-    const box = el('div', 'rt-window');
+    // Every window has a box: a child view's box lies in its parent's box, below its offset, so
+    // that it is moved, hidden and closed with the parent, and holds the child's own child views.
+    const box = el('div', record.parent ? 'rt-child-box' : 'rt-window');
     box.dataset.windowId = record.id;
     box.classList.toggle('rt-transparent', record.transparent);
+    frame.className = record.parent ? 'rt-child' : 'rt-main';
     box.append(frame);
     this.boxes.set(record, box);
+    if (record.parent) {
+      this.place(record, box);
+      this.boxes.get(record.parent)?.append(box);
+      return;
+    }
+    if (record.animation !== 'none') {
+      box.classList.add(`rt-anim-${record.animation}`);
+      box.style.animationDuration = `${record.duration}ms`;
+      box.addEventListener('animationend', () => box.classList.remove(`rt-anim-${record.animation}`), { once: true });
+    }
     this.screen.append(box);
     this.restack();
   }
@@ -94,7 +101,7 @@ export class DomView implements RuntimeView {
   }
 
   updateWindow(record: WindowRecord): void {
-    const target = record.parent ? this.frames.get(record) : this.boxes.get(record);
+    const target = this.boxes.get(record);
     if (!target) return;
     target.style.opacity = String(record.opacity);
     target.classList.toggle('rt-hidden', record.hidden);
@@ -154,11 +161,11 @@ export class DomView implements RuntimeView {
     });
   }
 
-  private place(record: WindowRecord, frame: HTMLIFrameElement): void {
-    frame.style.top = `${record.top}px`;
-    frame.style.height = `calc(100% - ${record.top + record.bottom}px)`;
-    frame.style.opacity = String(record.opacity);
-    frame.classList.toggle('rt-hidden', record.hidden);
+  private place(record: WindowRecord, box: HTMLElement): void {
+    box.style.top = `${record.top}px`;
+    box.style.height = `calc(100% - ${record.top + record.bottom}px)`;
+    box.style.opacity = String(record.opacity);
+    box.classList.toggle('rt-hidden', record.hidden);
   }
 
   private restack(): void {
@@ -169,11 +176,11 @@ export class DomView implements RuntimeView {
     });
   }
 
-  /** Adds the app's script to the page now shown in a child view (pages of the host's origin only). */
+  /** Adds the app's script to the page now shown in a child view (the core has checked its origin). */
   private addScript(frame: HTMLIFrameElement, src: string): void {
     try {
       const doc = frame.contentDocument;
-      if (!doc || frame.contentWindow?.location.origin !== location.origin) return;
+      if (!doc) return;
       const script = doc.createElement('script');
       script.src = src;
       (doc.head ?? doc.documentElement).append(script);

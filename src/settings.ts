@@ -42,6 +42,31 @@ function onServer(address: string): string {
 const servedFrom = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
 export const serverRoot = text('VITE_SERVER_ROOT', servedFrom || 'http://127.0.0.1:8080').replace(/\/+$/, '');
 
+/** The origin of an address, or null. */
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Origins listed in a setting (comma-separated addresses), or the fallback when it lists none. */
+function origins(name: string, fallback: string[]): string[] {
+  const listed = text(name, '')
+    .split(',')
+    .map((entry) => originOf(entry.trim()))
+    .filter((o): o is string => o !== null);
+  const chosen = listed.length > 0 ? listed : fallback.map(originOf).filter((o): o is string => o !== null);
+  return [...new Set(chosen)];
+}
+
+const formalUrl = withSlash(onServer(text('VITE_FORMAL_URL', `${serverRoot}/`)));
+const loginFormalUrl = withSlash(onServer(text('VITE_LOGIN_FORMAL_URL', `${serverRoot}/`)));
+const legacyHostUrl = withSlash(onServer(text('VITE_LEGACY_HOST_URL', `${serverRoot}/`)));
+const pageServerRoot = text('VITE_PAGE_SERVER_ROOT', serverRoot).replace(/\/+$/, '');
+
 export const settings = {
   serverRoot,
   /** Base of nearly every operation (`INSPECT_URL`): the server's "/v4/api". */
@@ -73,13 +98,15 @@ export const settings = {
   /** Publisher public key of hot-update packages (SPKI, base64); empty refuses every package. */
   updatePublicKey: text('VITE_UPDATE_PUBLIC_KEY', ''),
   /** Base addresses of the multi-page screens, each ending in "/"; a path is taken on the server root. */
-  formalUrl: withSlash(onServer(text('VITE_FORMAL_URL', `${serverRoot}/`))),
-  loginFormalUrl: withSlash(onServer(text('VITE_LOGIN_FORMAL_URL', `${serverRoot}/`))),
-  legacyHostUrl: withSlash(onServer(text('VITE_LEGACY_HOST_URL', `${serverRoot}/`))),
+  formalUrl,
+  loginFormalUrl,
+  legacyHostUrl,
   /** The follow picture that the own page shows in the image viewer. */
   followPictureUrl: text('VITE_FOLLOW_PICTURE_URL', `${serverRoot}/wx/static/img/publicCode.png`),
   /** Base address of the plan files: a plan's server path is appended to it. */
   planFileBase: text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`).replace(/\/+$/, ''),
+  /** Base address of the example images of the check dictionary: an image's server path is appended to it. */
+  exampleImageUrl: text('VITE_EXAMPLE_IMAGE_URL', text('VITE_INSPECT_URL', `${serverRoot}/v4/api`)).replace(/\/+$/, ''),
   /**
    * The map vendor's navigation app: the URL scheme its addresses begin with (up to and with
    * "://"), its Android package id, its page in the iOS app store (a secure address) and the name
@@ -92,7 +119,12 @@ export const settings = {
   /** The position provider that the older patrol map asks for. */
   positionProvider: oneOf<'system' | 'baidu' | 'amap'>('VITE_POSITION_PROVIDER', ['system', 'baidu', 'amap'], 'baidu'),
   /** Where the server hosts its region map and video player pages. */
-  pageServerRoot: text('VITE_PAGE_SERVER_ROOT', serverRoot).replace(/\/+$/, ''),
+  pageServerRoot,
+  /**
+   * Origins of the outside pages that a window may hand the user key and the page kit's script
+   * (the cloud applications): by default the server's own origins.
+   */
+  trustedPageOrigins: origins('VITE_TRUSTED_PAGE_ORIGINS', [serverRoot, formalUrl, loginFormalUrl, legacyHostUrl, pageServerRoot]),
   /** The web address of the iPhone's own maps, which hands a position to the system's map app. */
   iosMapsUrl: text('VITE_IOS_MAPS_URL', 'https://maps.apple.com/'),
   /** App Store pages of the two navigation apps, opened on an iPhone that lacks one. */

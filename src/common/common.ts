@@ -23,14 +23,14 @@ export interface PersonRow {
   [key: string]: unknown;
 }
 
+/** A medium as the media comparison reads it: only its name counts. */
 export interface MediaEntry {
   name: string;
-  [key: string]: unknown;
 }
 
 export interface MediaPair {
-  imgList?: MediaEntry[] | null;
-  videoList?: MediaEntry[] | null;
+  imgList?: readonly MediaEntry[] | null;
+  videoList?: readonly MediaEntry[] | null;
 }
 
 /** Something whose translate can be read and set, such as a swipe carousel. */

@@ -63,6 +63,38 @@ export function jsonResponse(config: InternalAxiosRequestConfig, result: unknown
   };
 }
 
+/** A request that a handler answered with its own sample (no fault), as tests read it back. */
+export interface AnsweredRequest {
+  type: string;
+  /** The address without its query. */
+  url: string;
+  /** The JSON body, the form's fields (a file as its name, size and type), or the query's pairs. */
+  body: unknown;
+}
+
+/** Journal of the answered requests, the newest last; only the latest are kept. */
+const answered: AnsweredRequest[] = [];
+const JOURNAL_LENGTH = 500;
+
+function formFields(form: FormData): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  form.forEach((value, name) => {
+    fields[name] = typeof value === 'string' ? value : { name: (value as File).name, size: value.size, type: value.type };
+  });
+  return fields;
+}
+
+function record(type: string, url: string, data: unknown): void {
+  const at = url.indexOf('?');
+  let body: unknown;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) body = formFields(data);
+  else if (typeof data === 'string') body = parseJson(data);
+  else if (data !== undefined && data !== null) body = JSON.parse(JSON.stringify(data)) as unknown;
+  else body = at < 0 ? null : Object.fromEntries(new URLSearchParams(url.slice(at + 1)));
+  answered.push({ type, url: at < 0 ? url : url.slice(0, at), body });
+  if (answered.length > JOURNAL_LENGTH) answered.splice(0, answered.length - JOURNAL_LENGTH);
+}
+
 type AnsweringAdapter = AxiosAdapter & { [PASS_ON]?: AxiosAdapter };
 const PASS_ON = Symbol.for('water-supervision.mock-pass-on');
 let answering: AnsweringAdapter | null = null;
@@ -84,6 +116,7 @@ function install(): void {
     const found = findRegistration(url, type);
     const answer = () => found!.handler({ url, type, body: bodyText(config.data) });
     const responder = override?.(url, type);
+    if (!responder && found) record(type, url, config.data);
     if (responder) {
       return responder(config, async () => {
         if (found) return answer() ?? null;
@@ -126,6 +159,13 @@ export const MOCK = {
   override(next: Override | null): void {
     install();
     override = next;
+  },
+  /** The requests handlers answered with their own samples, oldest first (for tests). */
+  answered(): AnsweredRequest[] {
+    return answered.map((entry) => ({ ...entry }));
+  },
+  clearAnswered(): void {
+    answered.length = 0;
   },
   /** Random values for samples. */
   Random: {

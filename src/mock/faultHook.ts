@@ -4,6 +4,7 @@
  * the entry in development builds only.
  */
 import type { ApiEndpoint } from '@/http';
+import { MOCK, type AnsweredRequest } from './MOCK';
 import { EVERY_OPERATION, FAULTS, MARKUP_FLAG, MARKUP_SELECTOR, firedFaults, resetFaults, setFault, type Fault, type FaultOptions, type FiredFault } from './faults';
 
 export interface FaultHook {
@@ -16,6 +17,8 @@ export interface FaultHook {
   set(operation: string, fault: Fault, options?: FaultOptions): void;
   reset(): void;
   fired(): FiredFault[];
+  /** The requests the mock layer answered with its own samples, oldest first (faults left out). */
+  answered(): AnsweredRequest[];
 }
 
 declare global {
@@ -41,5 +44,6 @@ export function installFaultHook(target: Window): void {
     set: (operation, fault, options) => setFault(operation === '*' ? EVERY_OPERATION : operationNamed(operation), fault, options),
     reset: resetFaults,
     fired: firedFaults,
+    answered: () => MOCK.answered(),
   };
 }

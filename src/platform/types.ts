@@ -38,6 +38,10 @@ export interface OpenWindowOptions {
   extras?: Record<string, PlainValue>;
   /** Show the waiting indicator with this title until the new window has loaded. */
   waitingTitle?: string;
+  /** How the new window comes in: sliding in from the right, fading in, or at once (the default). */
+  animation?: OpeningAnimation;
+  /** Length of the opening animation in milliseconds (300 unless given). */
+  duration?: number;
   /**
    * The window has no background of its own: where its page draws nothing, the windows below
    * show through (a sheet over a map, for instance).
@@ -52,6 +56,8 @@ export interface CloseOptions {
   duration?: number;
 }
 
+export type OpeningAnimation = 'slide-in-right' | 'fade-in' | 'none';
+
 export interface ChildViewOptions {
   /** Id of the child view; other windows find it by this id. Defaults to the page address. */
   id?: string;
@@ -64,8 +70,17 @@ export interface ChildViewOptions {
   hidden?: boolean;
   /** The user may zoom its content. */
   zoomable?: boolean;
-  /** A script of the app's own resources added to every page the child view loads (pages of the app's origin). */
+  /**
+   * A script of the app's own resources added to every page the child view loads, as long as that
+   * page is of one of `origins`.
+   */
   script?: string;
+  /**
+   * Origins (scheme, host and port) whose pages get `script` and may read the extras; checked at
+   * every page the child view shows, also after a link was followed. The app's own origin unless
+   * given.
+   */
+  origins?: string[];
 }
 
 /** A view placed inside a window below its header, with a history of its own. */
@@ -92,12 +107,17 @@ export interface WindowHandle {
   readonly parentId: string | null;
   /** Closes the window at once; its page runs nothing more, whatever animation is drawn. */
   close(options?: CloseOptions): void;
-  /** Appends a child view below the given offset; it keeps its own history and moves and closes with this window. */
+  /**
+   * Appends a child view below the given offset, in this window's area (also when this window is a
+   * child view itself); it keeps its own history and is moved, hidden and closed with this window.
+   */
   appendChild(url: string, options?: ChildViewOptions): ChildView;
   /** The child views appended to this window, in order. */
   children(): ChildView[];
   /** Opacity of the window, 0 to 1. */
   setOpacity(opacity: number): void;
+  /** Resolves once the window's opening animation has ended (at once for a window without one). */
+  shown(): Promise<void>;
 }
 
 export interface Windows {

@@ -6,7 +6,10 @@
  *   last start or resume; `time` (ms since the epoch) dates the entry for the 24-hour expiry;
  * - `patrolCacheTime`: `Data` = `{ DURATION, BEGINTIME }`;
  * - `patrolCacheData`: `Data` = the check list with its media as data URIs;
- * - `patrolCacheLine`: `Data` = `{ current, history }`, the track of this and of earlier openings.
+ * - `patrolCacheLine`: `Data` = `{ current, history }`, the track of this and of earlier openings;
+ * - `patrolCachePending`: `Data` = what a patrol whose record the server has accepted still owes
+ *   it (track, file groups, hazard report; see `patrolSubmit`). While an entry owes, the 24-hour
+ *   purge leaves the patrol alone: its photos and videos lie in `patrolCacheData`.
  *
  * The maps live in the bridge's shared storage, or in web storage without the bridge, chosen anew
  * at every call. Nothing here shows anything. Every writer answers true when the storage holds
@@ -22,6 +25,7 @@ export const PATROL_CACHE_STATUS = 'patrolCacheStatus';
 export const PATROL_CACHE_DATA = 'patrolCacheData';
 export const PATROL_CACHE_TIME = 'patrolCacheTime';
 export const PATROL_CACHE_LINE = 'patrolCacheLine';
+export const PATROL_CACHE_PENDING = 'patrolCachePending';
 /** Where an unreadable status map is kept before the cache starts anew. */
 export const PATROL_CACHE_STATUS_BACKUP = 'patrolCacheStatusBackup';
 
@@ -136,6 +140,17 @@ function dropEntry(map: CacheMap, ENNMCD: string, phone: string): boolean {
   return true;
 }
 
+/** The project and phone of every entry of the pending map that holds a value. */
+function owingEntries(pending: CacheMap): Array<[string, string]> {
+  const found: Array<[string, string]> = [];
+  for (const project of Object.keys(pending)) {
+    const entries = pending[project];
+    if (!isObject(entries)) continue;
+    for (const phoneKey of Object.keys(entries)) if (entryOf(pending, project, phoneKey)?.Data) found.push([project, phoneKey]);
+  }
+  return found;
+}
+
 /**
  * Writes texts (null removes the key) in the given order. When one is refused, the keys written
  * before it get their former texts back, so that the call changes nothing; answers false then.
@@ -185,13 +200,23 @@ export function filterPatrolCache(): boolean {
     const rawStatus = store.getItem(PATROL_CACHE_STATUS);
     const parsedStatus = parse(rawStatus);
     const maps = {} as Record<PatrolCacheKey, CacheMap>;
+    const pending = toMap(store.getItem(PATROL_CACHE_PENDING));
     if (isObject(parsedStatus)) {
       maps[PATROL_CACHE_STATUS] = parsedStatus as CacheMap;
       for (const key of OTHER_KEYS) maps[key] = toMap(store.getItem(key));
     } else {
-      // Without a readable status no entry can be dated or resumed: every map starts empty.
+      // Without a readable status no entry can be dated or resumed: every map starts empty, but
+      // for the patrols that still owe the server their uploads, which keep what they have.
       if (rawStatus !== null && parsedStatus !== null && !writeAll(store, [[PATROL_CACHE_STATUS_BACKUP, rawStatus]])) return false;
-      for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS] as PatrolCacheKey[]) maps[key] = {};
+      maps[PATROL_CACHE_STATUS] = {};
+      for (const key of OTHER_KEYS) {
+        const read = toMap(store.getItem(key));
+        maps[key] = {};
+        for (const [project, phoneKey] of owingEntries(pending)) {
+          const entry = entryOf(read, project, phoneKey);
+          if (entry) put(projectOf(maps[key], project), phoneKey, entry);
+        }
+      }
     }
 
     // The former keys: one patrol of this phone, taken over with a fresh 24 hours.
@@ -221,6 +246,8 @@ export function filterPatrolCache(): boolean {
       for (const phoneKey of Object.keys(entries)) {
         const entry = entries[phoneKey];
         if (!isObject(entry) || typeof entry.time !== 'number' || now - entry.time < PATROL_CACHE_LIFETIME) continue;
+        // A patrol that owes the server its uploads is never purged.
+        if (entryOf(pending, project, phoneKey)?.Data) continue;
         for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS] as PatrolCacheKey[]) dropEntry(maps[key], project, phoneKey);
       }
     }
@@ -304,14 +331,17 @@ export function setPatrolCache(ENNMCD: string, phone: string, key: PatrolCacheDa
   }
 }
 
-/** Drops the unfinished patrol of a project and phone from all four maps; other entries stay. */
+/**
+ * Drops the unfinished patrol of a project and phone from all four maps, and what it still owes
+ * the server with it; other entries stay.
+ */
 export function destroyCacheFromStroage(ENNMCD: string, phone: string): boolean {
   const project = String(ENNMCD);
   const user = String(phone);
   try {
     const store = currentStore();
     const writes: Array<readonly [string, string | null]> = [];
-    for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS]) {
+    for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS, PATROL_CACHE_PENDING]) {
       const map = toMap(store.getItem(key));
       if (dropEntry(map, project, user)) writes.push([key, JSON.stringify(map)]);
     }
@@ -319,6 +349,44 @@ export function destroyCacheFromStroage(ENNMCD: string, phone: string): boolean 
     if (!writeAll(store, writes)) return false;
     if (lineText && lineText.project === project && lineText.phone === user) lineText = null;
     return true;
+  } catch {
+    return false;
+  }
+}
+
+// ---- what an accepted patrol still owes the server --------------------------------------------
+
+/** What the patrol of a project and phone still owes the server, or false when it owes nothing. */
+export function getPatrolPending(ENNMCD: string, phone: string): unknown {
+  try {
+    const entry = entryOf(toMap(currentStore().getItem(PATROL_CACHE_PENDING)), String(ENNMCD), String(phone));
+    return entry?.Data ? entry.Data : false;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the patrol of a project and phone owes the server anything. */
+export function patrolOwes(ENNMCD: string, phone: string): boolean {
+  return getPatrolPending(ENNMCD, phone) !== false;
+}
+
+/**
+ * Writes what the patrol of a project and phone owes the server (null: nothing any more, the
+ * entry goes). Answers false when the storage refused it.
+ */
+export function setPatrolPending(ENNMCD: string, phone: string, value: unknown): boolean {
+  const project = String(ENNMCD);
+  const user = String(phone);
+  try {
+    const store = currentStore();
+    const map = toMap(store.getItem(PATROL_CACHE_PENDING));
+    if (value === null || value === undefined) {
+      if (!dropEntry(map, project, user)) return true;
+    } else {
+      ensureEntry(map, project, user).Data = value;
+    }
+    return writeAll(store, [[PATROL_CACHE_PENDING, JSON.stringify(map)]]);
   } catch {
     return false;
   }

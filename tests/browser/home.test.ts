@@ -251,13 +251,17 @@ test.describe('home', () => {
       ['测站', '330106', '1'],
     ]);
 
-    // The water query of the special region opens its window, whose back closes it.
+    // The water query of the special region opens its window, which asks for both tables with the
+    // user key (this test's key is no user of the server, which says so), and its back closes it.
     await tap(page, app, '[data-action="waterQuery"]');
     await expect.poll(async () => (await runtime<Array<{ id: string; extras: unknown }>>(page, 'windows')).map((w) => [w.id, w.extras])).toContainEqual(['check_water', { dscd: '330100' }]);
     let water: Frame | undefined;
     await expect.poll(() => (water = page.frames().find((f) => f.url().includes('/html/check_water.html'))) !== undefined).toBe(true);
-    await expect(water!.locator('.check-water__title')).toHaveText('河湖水情');
-    await water!.locator('.check-water__back').click();
+    await expect(water!.locator('.van-nav-bar__title')).toHaveText('河湖水情');
+    await expect.poll(async () => (await runtime<Array<{ message: string }>>(page, 'dialogs')).map((d) => d.message)).toEqual(['用户信息已失效，请重新登录', '用户信息已失效，请重新登录']);
+    await page.evaluate(() => window.__runtime.answer(0));
+    await page.evaluate(() => window.__runtime.answer(0));
+    await water!.locator('.van-nav-bar__left').click();
     await expect.poll(async () => (await runtime<Array<{ id: string }>>(page, 'windows')).map((w) => w.id)).not.toContain('check_water');
 
     // A favourite shows first on the favourites tab, refreshed, and goes from there.

@@ -1,5 +1,14 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 
+/** One open window with its child views, as `windows()` describes it. */
+export interface WindowInfo {
+  id: string;
+  url: string;
+  extras: Record<string, unknown>;
+  hidden: boolean;
+  children: WindowInfo[];
+}
+
 /** The runtime host's test interface, as the browser tests use it (`window.__runtime`). */
 export interface RuntimeApi {
   back(): void;
@@ -7,7 +16,7 @@ export interface RuntimeApi {
   answer(index: number): void;
   toasts(): string[];
   waiting(): string | null;
-  windows(): Array<{ id: string; url: string; extras: Record<string, unknown>; children: Array<{ id: string; url: string }> }>;
+  windows(): WindowInfo[];
   setNetwork(type: 'none' | 'wifi' | 'cell'): void;
   setOS(name: 'Android' | 'iOS'): void;
   fix(point: Record<string, unknown>): void;

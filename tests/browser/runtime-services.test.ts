@@ -37,6 +37,43 @@ test('a child view sits below the header of its window and keeps a history of it
   await expect(page.locator('iframe[data-window-id="embed"]')).toHaveCount(0);
 });
 
+test('a child view of a child view lies in its parent area, hides with it and takes the back key when the window has no handler', async ({ page }) => {
+  const main = await openHost(page);
+  await main.evaluate((url) => {
+    const win = window.fixture.bridge.windows.open(url, { id: 'shell', animation: 'slide-in-right', duration: 300 });
+    window.fixture.slid = false;
+    void win.shown().then(() => (window.fixture.slid = true));
+  }, `${FIXTURE}?name=shell`);
+  // The new window slides in from the right and its end is told.
+  await expect(page.locator('.rt-window[data-window-id="shell"]')).toHaveClass(/rt-anim-slide-in-right/);
+  await expect.poll(() => main.evaluate(() => window.fixture.slid)).toBe(true);
+  const shell = await fixtureFrame(page, 'shell');
+  await shell.evaluate((url) => {
+    window.fixture.tab = window.fixture.bridge.windows.current().appendChild(url, { id: 'tab', bottom: 50 });
+  }, `${FIXTURE}?name=tab`);
+  const tab = await fixtureFrame(page, 'tab');
+  await tab.evaluate((url) => {
+    window.fixture.bridge.windows.current().appendChild(url, { id: 'list', top: 44 });
+  }, `${FIXTURE}?name=list`);
+  const list = await fixtureFrame(page, 'list');
+  await list.evaluate(() => window.fixture.bridge.app.onBack(() => window.fixture.log.push('back in the list')));
+
+  const outer = (await page.locator('iframe[data-window-id="shell"]').boundingBox())!;
+  const inner = (await page.locator('iframe[data-window-id="list"]').boundingBox())!;
+  expect(Math.round(inner.y - outer.y)).toBe(44);
+  expect(Math.round(outer.height - inner.height)).toBe(94);
+  expect((await page.evaluate(() => window.__runtime.windows()))[1].children).toMatchObject([{ id: 'tab', children: [{ id: 'list' }] }]);
+
+  await page.evaluate(() => window.__runtime.back());
+  await expect.poll(() => list.evaluate(() => window.fixture.log)).toEqual(['back in the list']);
+  await shell.evaluate(() => window.fixture.tab.hide());
+  await expect(page.locator('iframe[data-window-id="list"]')).toBeHidden();
+  // Hidden, the list takes the key no more: the window closes with its child views.
+  await page.evaluate(() => window.__runtime.back());
+  await expect(page.locator('iframe[data-window-id="list"]')).toHaveCount(0);
+  expect((await page.evaluate(() => window.__runtime.windows())).map((w) => w.id)).toEqual([`${FIXTURE}?name=main`]);
+});
+
 test('the downloader transfers over HTTP into the files area and reports its states', async ({ page }) => {
   const main = await openHost(page);
   const result = await main.evaluate(

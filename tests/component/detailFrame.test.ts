@@ -5,7 +5,7 @@ import { createTestBridge } from '@/platform/testing';
 import { setBridgeForTests } from '@/platform';
 import settings from '@/settings';
 import { useGlobalStore, useMiuiTipStore, type StationRecord } from '@/store';
-import { getPatrolCache, setPatrolCacheStatus } from '@/professionalWork/patrolCache';
+import { getPatrolCache, patrolOwes, setPatrolCacheStatus, setPatrolPending } from '@/professionalWork/patrolCache';
 import { setChartLibraryForTests } from '@/components/EChart/library';
 import type { EChartsType } from '@/components/EChart/echarts';
 import { mountApp, routeOf, type Harness } from './appHarness';
@@ -91,7 +91,7 @@ const tabTexts = () => app.wrapper.findAll('.detail-page__tab').map((tab) => tab
 const frame = () => app.wrapper.findComponent({ name: 'detail-page' }).vm as unknown as {
   openMap(): void;
   openIninModule(): void;
-  openPatrolBegin(): void;
+  openPatrolBegin(): Promise<void>;
   patrolKind: { Pertp: number; InspectType: number; IsValid: number };
 };
 
@@ -212,6 +212,23 @@ describe('station detail frame', () => {
     frame().openPatrolBegin();
     await app.settle();
     expect(routeOf(app.router).query).toMatchObject({ Pertp: '0', InspectType: '3', IsValid: '0' });
+  });
+
+  it('asks before a new patrol gives up a patrol that still owes the server its uploads', async () => {
+    const feedback = await openDetail();
+    setPatrolCacheStatus(PROJECT, PHONE, { query: { a: 1 } });
+    setPatrolPending(PROJECT, PHONE, { CHECKREPORTID: 'r1' });
+    const tip = useMiuiTipStore(app.pinia);
+    vi.mocked(tip.openMessageBox).mockImplementationOnce((o = {}) => (feedback.boxes.push(o.message ?? ''), Promise.reject('fail')));
+    await frame().openPatrolBegin();
+    await app.settle();
+    expect(feedback.boxes).toEqual(['放弃未上传的巡查内容吗？']);
+    expect(routeOf(app.router).name).toBe('detail_realTime');
+    expect(patrolOwes(PROJECT, PHONE)).toBe(true);
+    await frame().openPatrolBegin();
+    await app.settle();
+    expect(routeOf(app.router).name).toBe('patrolBegin');
+    expect([patrolOwes(PROJECT, PHONE), getPatrolCache(PROJECT, PHONE)]).toEqual([false, false]);
   });
 });
 

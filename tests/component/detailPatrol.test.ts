@@ -4,7 +4,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { useMiuiTipStore } from '@/store';
-import { PATROL_CACHE_STATUS } from '@/professionalWork/patrolCache';
+import { PATROL_CACHE_STATUS, getPatrolCache, patrolOwes } from '@/professionalWork/patrolCache';
 import { setChartLibraryForTests } from '@/components/EChart/library';
 import type { EChartsType } from '@/components/EChart/echarts';
 import { mountApp, routeOf, type Harness } from './appHarness';
@@ -206,6 +206,13 @@ describe('patrol tab: the set-up', () => {
   });
 });
 
+/** The opening requests of the running patrol, for the tests that go on to it. */
+function runningPatrolAnswers(http: MockAdapter) {
+  http.onGet(/\/WRPCheck\/GetWrpInspectSettingByWrpcd/).reply(200, ok({ DAMTYPE: 0, SETTINGS: { WRPBASEPOINTLIST: [], INSPECTINFOITEMLIST: [] } }));
+  http.onGet(/\/WRPCheck\/GetAllCheckPointListByWrpcd/).reply(200, ok({ WRBBASEINFOLIST: [] }));
+  http.onGet(/\/WRPCheck\/PermissionByManager/).reply(200, ok([]));
+}
+
 describe('patrol tab: starting a patrol', () => {
   const begin = (query: Record<string, string>) => ({ name: 'patrolBegin', query: { ...QUERY, ENNM: '测试水库', BLNG: '120.2', BLAT: '30.2', ...query } });
   const picker = () => find('[data-part="StartPicker"]');
@@ -270,7 +277,7 @@ describe('patrol tab: starting a patrol', () => {
 
   it('this phone\'s unfinished patrol of the project is offered: "是" resumes it as cached, "否" opens the picker', async () => {
     const query = { ...QUERY, ENNM: '测试水库', Pertp: 1, InspectType: 2, IsValid: 0 };
-    await open({ shared: { [PATROL_CACHE_STATUS]: JSON.stringify({ [PROJECT]: { [PHONE]: { time: Date.now(), Data: { query } } } }) } });
+    await open({ shared: { [PATROL_CACHE_STATUS]: JSON.stringify({ [PROJECT]: { [PHONE]: { time: Date.now(), Data: { query } } } }) }, answers: runningPatrolAnswers });
     await tap('[data-action="begin"]');
     expect(feedback.boxes).toEqual(['你有未结束的巡查！<br/>是否继续测试水库巡查？']);
     expect(routeOf(app.router)).toEqual({ name: 'patrolBegin', query: { ...QUERY, ENNM: '测试水库', Pertp: '1', InspectType: '2', IsValid: '0' } });
@@ -283,6 +290,44 @@ describe('patrol tab: starting a patrol', () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     await app.settle();
     expect(picker().exists()).toBe(true);
+  });
+
+  it('a patrol that still owes the server is offered first: "是" sends only what is owed, "否" starts afresh after asking to give it up', async () => {
+    const entry = (Data: unknown) => JSON.stringify({ [PROJECT]: { [PHONE]: { time: Date.now(), Data } } });
+    const place = { part: 'bati', kind: 'imgList' };
+    const owed = {
+      [PATROL_CACHE_STATUS]: entry({ query: { ...QUERY, ENNM: '测试水库' } }),
+      patrolCacheData: entry([{ key: 'bati', name: '坝体', items: [], checkimagemodellis: { imgList: [{ name: 'dam.jpg', file: `data:image/jpeg;base64,${btoa('jpeg')}` }], videoList: [] } }]),
+      patrolCachePending: entry({ WRPCD: PROJECT, CHECKREPORTID: 'rec-1', CHECKITEMLIST: [], track: { CHECKPATHID: 'rec-1' }, report: null, groups: [{ checkid: 'cp', filetype: 0, checkitemkey: 'bati', checkitempkey: '', pid: 0, place }] }),
+    };
+    await open({
+      shared: owed,
+      answers: (http) => {
+        http.onPost(/\/WRPCheck\/AddInspectTrack/).reply(200, ok({}));
+        http.onPost(/\/UploadFile/).reply(200, ok({}));
+      },
+    });
+    feedback.box = 'fail';
+    await tap('[data-action="begin"]');
+    expect(feedback.boxes).toEqual(['上次巡查尚有内容未上传，是否现在上传？']);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await app.settle();
+    await tap('[data-action="confirm-start"]');
+    expect(feedback.boxes.slice(1)).toEqual(['放弃未上传的巡查内容吗？']);
+    expect(app.router.currentRoute.value.name).toBe('detail_patrol');
+    expect(patrolOwes(PROJECT, PHONE)).toBe(true);
+
+    feedback.box = 'ok';
+    await tap('[data-action="begin"]');
+    expect(feedback.boxes.slice(2)).toEqual(['上次巡查尚有内容未上传，是否现在上传？']);
+    expect(feedback.toasts).toContain('上传成功');
+    const posts = app.http.history.post.map((request) => request.url ?? '');
+    expect(posts.filter((url) => /AddInspectRecord/.test(url))).toEqual([]);
+    expect(posts.filter((url) => /AddInspectTrack|UploadFile/.test(url))).toHaveLength(2);
+    expect(JSON.parse(app.http.history.post.find((r) => /AddInspectTrack/.test(r.url ?? ''))!.data as string)).toEqual({ CHECKPATHID: 'rec-1' });
+    expect((app.http.history.post.find((r) => /UploadFile/.test(r.url ?? ''))!.data as FormData).get('wrpcheckrecordid')).toBe('rec-1');
+    expect([patrolOwes(PROJECT, PHONE), getPatrolCache(PROJECT, PHONE)]).toEqual([false, false]);
+    expect(app.router.currentRoute.value.name).toBe('detail_patrol');
   });
 
   it.each([

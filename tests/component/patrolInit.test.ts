@@ -5,7 +5,7 @@ import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
 import { usePickerStore } from '@/store/modules/picker';
 import { useReBackRecordStore } from '@/store/modules/reBackRecord';
-import { PATROL_CACHE_STATUS } from '@/professionalWork/patrolCache';
+import { PATROL_CACHE_STATUS, patrolOwes } from '@/professionalWork/patrolCache';
 import { mountApp, routeOf, type Harness } from './appHarness';
 import { engineHolder } from './mapHarness';
 import { fakeEngine } from './fakeMapEngine';
@@ -281,6 +281,27 @@ describe('patrol set-up: content, check-in points and the upload', () => {
     await tap('[data-action="finish"]');
     await tap('[data-action="finish-init"]');
     expect((seen.upload[0] as { SETTINGS: { WRPBASEPOINTLIST: Array<{ KEY: string }> } }).SETTINGS.WRPBASEPOINTLIST.map((g) => g.KEY)).toEqual(['C']);
+  });
+
+  it('asks before a patrol that still owes the server is given up: "取消" sends nothing, "确定" drops it once accepted', async () => {
+    const entry = (Data: unknown) => JSON.stringify({ [PROJECT]: { [PHONE]: { time: Date.now(), Data } } });
+    const seen = await open({ shared: { [PATROL_CACHE_STATUS]: entry({ query: {} }), patrolCachePending: entry({ WRPCD: PROJECT, CHECKREPORTID: 'rec-1', groups: [] }) } });
+    const { box } = spyTips('fail');
+    await startRecording();
+    await tick(0, 0, 'daily');
+    await tap('[data-action="save-content"]');
+    await tap('[data-action="finish"]');
+    await tap('[data-action="finish-init"]');
+    expect(box.mock.calls.map(([o]) => o?.message)).toContain('放弃未上传的巡查内容吗？');
+    expect(seen.upload).toHaveLength(0);
+    expect(patrolOwes(PROJECT, PHONE)).toBe(true);
+    box.mockImplementation(() => Promise.resolve('ok' as const));
+    await tap('[data-action="finish-init"]');
+    // The upload follows the answered box a few turns later.
+    await vi.waitFor(() => expect(seen.upload).toHaveLength(1));
+    await vi.waitFor(() => expect(app.router.currentRoute.value.name).toBe('detail_patrol'));
+    expect(patrolOwes(PROJECT, PHONE)).toBe(false);
+    expect(app.router.currentRoute.value.name).toBe('detail_patrol');
   });
 
   it('a refused upload is told, keeps the screen recording and the cached patrol', async () => {

@@ -1,3 +1,5 @@
+import { afterAll } from 'vitest';
+
 /**
  * happy-dom keeps `nodeName` on each node class and leaves `Node.prototype`'s getter answering
  * "" for elements. Code that reads the getter of `Node.prototype` directly (the markup sanitiser's
@@ -28,3 +30,20 @@ if (typeof window !== 'undefined' && typeof window.requestIdleCallback !== 'func
   window.requestIdleCallback = (callback: IdleRequestCallback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
   window.cancelIdleCallback = (handle: number) => clearTimeout(handle);
 }
+
+/**
+ * The UI kit finishes some work on timers of its own after a component has mounted or closed (a
+ * fixed header measures its height 100 ms after mounting; a toast closes on its timer, then
+ * animates). A test file that ends sooner would leave them to run once the test DOM is gone. Open
+ * toasts are closed, and those timers are given their time, while the DOM still stands.
+ */
+const KIT_TIMERS_MS = 150;
+
+afterAll(async () => {
+  if (typeof document === 'undefined') return;
+  if (document.querySelector('.van-toast')) {
+    const { closeToast } = await import('vant');
+    closeToast(true);
+  }
+  await new Promise((resolve) => setTimeout(resolve, KIT_TIMERS_MS));
+});

@@ -38,25 +38,46 @@ export const Page = {
   computer: 'computer.html',
   fillForm: 'fillForm.html',
   video: 'video.html',
-  monitor_main: 'monitor_main.html',
+  register: 'register.html',
   validate: 'validate.html',
-  maps: 'maps.html',
+  area: 'area.html',
+  index_main: 'index_main.html',
+  monitor_main: 'monitor_main.html',
+  monitor_sub: 'monitor_sub.html',
   maps_main: 'maps_main.html',
+  /** The tab shell's third page, which no tab shows. */
+  blank: 'blank.html',
+  monitor_search: 'monitor_search.html',
+  help: 'help.html',
+  cloud_app_main: 'cloud_app_main.html',
+  cloudApp: 'cloudApp.html',
+  cloud_app_sub: 'cloud_app_sub.html',
+  check_water: 'check_water.html',
+  water_condition: 'water_condition.html',
+  rain_condition: 'rain_condition.html',
+  detail: 'detail.html',
+  detail2: 'detail2.html',
+  maps: 'maps.html',
   webview: 'webview.html',
   xjmap: 'xjmap.html',
   InfoReport: 'InfoReport.html',
-  detail2: 'detail2.html',
 } as const;
 
-/** Fixed ids of the windows that other windows find; `monitor_main` and `validate` go by address. */
+/**
+ * Ids of the windows. Those that other windows find are fixed; the tab shell's pages and the
+ * registration page go by their address.
+ */
 export const WindowId = {
   floodInfo: 'floodInfo',
   monitor_sub: 'monitor_sub',
   detail: 'detail',
+  detail2: 'detail2',
+  maps: 'maps',
   video: 'video',
   /** The video page's child window that shows the server's player. */
   videoUrl: 'videoUrl',
-  maps: 'maps',
+  area: 'area',
+  index_main: Page.index_main,
   webview: 'webview',
   /** The embedded browser's child window. */
   embed: 'embed',
@@ -64,9 +85,17 @@ export const WindowId = {
   appmap: 'appmap',
   xjmap: 'xjmap',
   InfoReport: 'InfoReport',
-  detail2: 'detail2',
   monitor_main: Page.monitor_main,
+  maps_main: Page.maps_main,
+  blank: Page.blank,
   validate: Page.validate,
+  monitor_search: 'monitor_search',
+  help: 'help',
+  cloudApp: 'cloudApp',
+  cloud_app_sub: 'cloud_app_sub',
+  check_water: 'check_water',
+  water_condition: 'water_condition',
+  rain_condition: 'rain_condition',
 } as const;
 
 /** Extras that openers pass and pages read. */
@@ -79,6 +108,18 @@ export const Extra = {
   stnm: 'stnm',
   info: 'info',
   data: 'data',
+  /** The region picker: the first level to list, and who gets the choice ("vsub" or "msub"). */
+  queryAreaCode: 'queryAreaCode',
+  areaid: 'areaid',
+  /** The tab pages' region code (the pages read it from storage themselves). */
+  areaCode: 'areaCode',
+  /** The SMS code typed at sign-in, for the registration. */
+  msgcode: 'msgcode',
+  cloudAppUrl: 'cloudAppUrl',
+  cloudAPPId: 'cloudAPPId',
+  cloudAppName: 'cloudAppName',
+  /** The user key handed to a cloud application of a trusted origin. */
+  pnk: 'pnk',
 } as const;
 
 /** Functions that a page registers for other windows to run. */
@@ -94,5 +135,14 @@ export const Call = {
   showHelpTip: 'showHelpTip',
   setArea: 'setArea',
   getType: 'getType',
+  /** The monitoring list: clears its pull-down flag; opens or closes its menu. */
+  clearPullDownState: 'clearPullDownState',
+  toggleTopPopover: 'toggleTopPopover',
+  /** The monitoring frame: flips its favourites switch as a tap would. */
+  toggleFavoriteSwitch: 'toggleFavoriteSwitch',
+  /** The map tab: the region map page hands it the project code of a station the user picked. */
   getDetail: 'getDetail',
 } as const;
+
+/** Who gets the region picker's choice: the registration page or the monitoring list. */
+export const AreaTarget = { validate: 'vsub', monitor: 'msub' } as const;

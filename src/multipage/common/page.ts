@@ -2,7 +2,7 @@
  * How a multi-page screen starts and reaches its neighbours: nothing happens until the bridge
  * reports ready; then the page reads its window's extras and the bridge-storage keys it needs.
  */
-import { bridgeReady, NetworkType, type Bridge, type PlainValue } from '@/platform';
+import { bridgeReady, NetworkType, type Bridge, type OpeningAnimation, type PlainValue } from '@/platform';
 import type { StorageKeyName } from './keys';
 
 /** Offline toast of most pages. */
@@ -10,10 +10,15 @@ export const NO_NETWORK_TEXT = '没有网络连接，请稍后再试';
 /** Offline toast of the older sign-in, registration and responsible-person pages. */
 export const NETWORK_ABNORMAL_TEXT = '网络异常，请检查网络设置！';
 
-/** Runs the page's start once the bridge is ready; without the runtime nothing runs. */
+/**
+ * Runs the page's start once the bridge is ready; without the runtime nothing runs. A page that
+ * the runtime starts the app with (the older app's sign-in page) closes the splash screen.
+ */
 export function onPageReady(start: (b: Bridge) => void): Promise<void> {
   return bridgeReady().then((b) => {
-    if (b) start(b);
+    if (!b) return;
+    b.app.closeSplash();
+    start(b);
   });
 }
 
@@ -51,11 +56,16 @@ let opened = 0;
  * Opens a page of the multi-page screens in a new window. Without an id the window gets a fresh
  * one of its own, so that an open window of the same page is never reused for other extras.
  */
-export function openPage(b: Bridge, page: string, options: { id?: string; extras?: Record<string, PlainValue>; waiting?: string; transparent?: boolean } = {}) {
+export function openPage(
+  b: Bridge,
+  page: string,
+  options: { id?: string; extras?: Record<string, PlainValue>; waiting?: string; animation?: OpeningAnimation; transparent?: boolean } = {},
+) {
   return b.windows.open(page, {
     id: options.id ?? `${page}#${Date.now().toString(36)}-${++opened}`,
     extras: options.extras ?? {},
     waitingTitle: options.waiting,
+    animation: options.animation,
     transparent: options.transparent,
   });
 }

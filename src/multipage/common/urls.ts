@@ -10,3 +10,18 @@ export const FORMAL_URL = settings.formalUrl;
 export const LOGIN_FORMAL_URL = settings.loginFormalUrl;
 /** The legacy handler with its `ftype` switch. */
 export const HOST_URL = settings.legacyHostUrl;
+
+/** A picture of the multi-page screens, addressed from their pages (`html/images/`). */
+export function imagePath(name: string): string {
+  return `images/${name}`;
+}
+
+/** Whether an address may be opened or shown: an http or https address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

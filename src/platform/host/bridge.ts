@@ -13,8 +13,6 @@ import type { RuntimeCore } from './core';
 import { normalizePath } from './files';
 import { compressImage } from './images';
 import { DownloadTask, UploadTask, type TransferEnv } from './transfers';
-import { cloneValue } from './values';
-
 /** Defaults of the native dialogs, as the phone shows them. */
 const ALERT_TITLE = '提示';
 const ALERT_BUTTON = '确定';
@@ -54,7 +52,7 @@ export function handleFor(core: RuntimeCore, ctx: PageContext, record: WindowRec
       return record.url;
     },
     get extras() {
-      return cloneValue(record.extras, ctx.win);
+      return core.extrasFor(record, ctx);
     },
     get parentId() {
       return record.parent?.id ?? null;
@@ -67,6 +65,7 @@ export function handleFor(core: RuntimeCore, ctx: PageContext, record: WindowRec
       record.opacity = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 1;
       core.view.updateWindow(record);
     },
+    shown: () => record.shown,
   };
   ctx.handles.set(record, handle);
   return handle;

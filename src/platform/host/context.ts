@@ -1,9 +1,11 @@
-import type { Bridge, PlainValue, WindowHandle } from '../types';
+import type { Bridge, OpeningAnimation, PlainValue, WindowHandle } from '../types';
 
 /** One window of the phone: a top-level window or a child view inside another window. */
 export interface WindowRecord {
   id: string;
   url: string;
+  /** Address of the page shown now as far as the runtime can tell; null after a link to a page it cannot read. */
+  shownUrl: string | null;
   extras: Record<string, PlainValue>;
   parent: WindowRecord | null;
   children: WindowRecord[];
@@ -16,6 +18,12 @@ export interface WindowRecord {
   transparent: boolean;
   /** Address of a script of the app added to every page the child view loads, or null. */
   script: string | null;
+  /** Origins whose pages in the child view get the script and read the extras; null: the app's own. */
+  origins: string[] | null;
+  /** The opening animation and its length, and its end. */
+  animation: OpeningAnimation;
+  duration: number;
+  shown: Promise<void>;
   /** The page now shown in the window, once it has asked for its bridge. */
   context: PageContext | null;
   /** Calls that arrived before the page was ready; they run once it is. */
@@ -79,6 +87,7 @@ export function newRecord(id: string, url: string, extras: Record<string, PlainV
   return {
     id,
     url,
+    shownUrl: url,
     extras,
     parent,
     children: [],
@@ -89,6 +98,10 @@ export function newRecord(id: string, url: string, extras: Record<string, PlainV
     zoomable: false,
     transparent: false,
     script: null,
+    origins: null,
+    animation: 'none',
+    duration: 0,
+    shown: Promise.resolve(),
     context: null,
     pendingCalls: [],
     history: [url],

@@ -80,6 +80,34 @@ export interface RuntimeOptions {
   saveSetting?: (key: string, value: string) => void;
 }
 
+/** Length of an opening animation when the opener gives none. */
+export const DEFAULT_ANIMATION_MS = 300;
+
+/** The origin of an address, or null when it has none. */
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The visible child views of a window at any depth (none inside a hidden one), innermost first. */
+function visibleChildren(record: WindowRecord): WindowRecord[] {
+  const found: Array<[WindowRecord, number]> = [];
+  const walk = (r: WindowRecord, depth: number) => {
+    for (const child of r.children) {
+      if (child.hidden || child.closed) continue;
+      found.push([child, depth]);
+      walk(child, depth + 1);
+    }
+  };
+  walk(record, 1);
+  // Deeper first; of two at one depth, the later one (drawn above) first.
+  return found.reverse().sort((a, b) => b[1] - a[1]).map(([r]) => r);
+}
+
 const NETWORK_BY_NAME: Record<NetworkName, NetworkTypeCode> = { none: NetworkType.NONE, wifi: NetworkType.WIFI, cell: NetworkType.CELL4G };
 
 function failure(result: CallResult, fallback: string): { code: number; message: string } {
@@ -161,7 +189,9 @@ export class RuntimeCore {
   resolve(url: string, opener: PageContext | null): string {
     let base = this.options.baseUrl;
     try {
+      // Relative to the opener's page: its frame's address, or its window's without a frame.
       if (opener?.win) base = opener.win.location.href;
+      else if (opener) base = new URL(opener.record.url, base).href;
     } catch {
       /* an opener of another origin: the host's base */
     }
@@ -212,6 +242,7 @@ export class RuntimeCore {
     }
     const record = newRecord(id, this.resolve(url, opener), cloneValue(options.extras ?? {}), null);
     record.transparent = options.transparent === true;
+    this.animate(record, options);
     if (options.waitingTitle !== undefined) {
       record.waitingTitle = String(options.waitingTitle);
       this.showWaiting(record.waitingTitle);
@@ -230,9 +261,53 @@ export class RuntimeCore {
     record.hidden = options.hidden === true;
     record.zoomable = options.zoomable === true;
     if (options.script !== undefined) record.script = this.ownResource(options.script, opener);
+    if (options.origins !== undefined) record.origins = [...new Set((options.origins ?? []).map(originOf).filter((o): o is string => o !== null))];
     parent.children.push(record);
     this.view.createWindow(record);
     return record;
+  }
+
+  /** The opening animation of a new window: its end is a timer of the animation's length. */
+  private animate(record: WindowRecord, options: OpenWindowOptions): void {
+    const animation = options.animation ?? 'none';
+    if (animation !== 'slide-in-right' && animation !== 'fade-in') return;
+    const duration = Number(options.duration ?? DEFAULT_ANIMATION_MS);
+    record.animation = animation;
+    record.duration = Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_ANIMATION_MS;
+    record.shown = new Promise((resolve) => setTimeout(resolve, record.duration));
+  }
+
+  /**
+   * Whether the page at `href`, shown in a child view, gets the child's script and reads its
+   * extras: only pages of the child's listed origins (the app's own origin unless listed).
+   * Top-level windows show the app's own pages.
+   */
+  grants(record: WindowRecord, href: string | null): boolean {
+    if (!record.parent) return true;
+    const origin = href === null ? null : originOf(href);
+    if (origin === null) return false;
+    return (record.origins ?? [new URL(this.options.baseUrl).origin]).includes(origin);
+  }
+
+  /** The extras of a window as the page `ctx` may read them. */
+  extrasFor(record: WindowRecord, ctx: PageContext): Record<string, PlainValue> {
+    return this.grants(record, this.shownAddress(record)) ? cloneValue(record.extras, ctx.win) : {};
+  }
+
+  /** The script to add to the page at `href` in the window, or null. */
+  scriptFor(record: WindowRecord, href: string | null): string | null {
+    return record.script !== null && this.grants(record, href) ? record.script : null;
+  }
+
+  /** The address of the page a window shows now: read from its frame where possible. */
+  private shownAddress(record: WindowRecord): string | null {
+    try {
+      const href = record.context?.win?.location.href;
+      if (href && href !== 'about:blank') return href;
+    } catch {
+      return null;
+    }
+    return record.shownUrl;
   }
 
   /**
@@ -286,6 +361,7 @@ export class RuntimeCore {
     record.history.push(href);
     record.historyIndex = record.history.length - 1;
     record.url = href;
+    record.shownUrl = href;
     record.expectLoad = true;
     this.view.navigate(record, href);
   }
@@ -294,6 +370,7 @@ export class RuntimeCore {
     if (record.historyIndex <= 0 || record.closed) return;
     record.historyIndex--;
     record.url = record.history[record.historyIndex];
+    record.shownUrl = record.url;
     record.expectLoad = true;
     this.view.navigate(record, record.url);
   }
@@ -312,6 +389,7 @@ export class RuntimeCore {
       }
       record.url = href;
     }
+    record.shownUrl = href ?? (record.expectLoad ? record.url : null);
     record.expectLoad = false;
     if (record.waitingTitle !== null) {
       if (this.waiting === record.waitingTitle) this.closeWaiting();
@@ -428,8 +506,8 @@ export class RuntimeCore {
 
   /**
    * The hardware back key: an open native dialog is dismissed; otherwise the top window's
-   * handlers run, and a window without handlers closes (the last one, the launch window as a
-   * rule, quits the app).
+   * handlers run, else those of its visible child views, innermost first (the first that has any),
+   * and a window without any closes (the last one, the launch window as a rule, quits the app).
    */
   back(): void {
     if (this.quitted) return;
@@ -439,10 +517,12 @@ export class RuntimeCore {
     }
     const top = this.top();
     if (!top) return;
-    const ctx = top.context;
-    if (ctx && ctx.alive && ctx.backHandlers.size > 0) {
-      for (const handler of [...ctx.backHandlers]) ctx.guard(handler);
-      return;
+    for (const record of [top, ...visibleChildren(top)]) {
+      const ctx = record.context;
+      if (ctx && ctx.alive && ctx.backHandlers.size > 0) {
+        for (const handler of [...ctx.backHandlers]) ctx.guard(handler);
+        return;
+      }
     }
     this.closeWindow(top);
   }

@@ -1,7 +1,19 @@
-import type { LocationAuthorizationStatus, NetworkTypeCode, PhotoLibraryAuthorization } from '../types';
-import type { CallResult, DeviceData, GalleryFile, NetworkName, OSName, RuntimeCore } from './core';
+import type { LocationAuthorizationStatus, NetworkTypeCode, PhotoLibraryAuthorization, PlainValue } from '../types';
+import type { CallResult, DeviceData, GalleryFile, NetworkName, OSName, RuntimeCore, WindowRecord } from './core';
 import type { FixPoint } from './position';
 import { cloneValue } from './values';
+
+export interface WindowDescription {
+  id: string;
+  url: string;
+  extras: Record<string, PlainValue>;
+  hidden: boolean;
+  children: WindowDescription[];
+}
+
+function describeWindow(r: WindowRecord): WindowDescription {
+  return { id: r.id, url: r.url, extras: cloneValue(r.extras), hidden: r.hidden, children: r.children.map(describeWindow) };
+}
 
 /** The interface the browser tests drive the phone with (`window.__runtime`). */
 export function testInterface(core: RuntimeCore) {
@@ -11,13 +23,8 @@ export function testInterface(core: RuntimeCore) {
     answer: (index: number) => core.answer(index),
     toasts: () => [...core.toasts],
     waiting: () => core.waiting,
-    windows: () =>
-      core.windows.map((r) => ({
-        id: r.id,
-        url: r.url,
-        extras: cloneValue(r.extras),
-        children: r.children.map((c) => ({ id: c.id, url: c.url, extras: cloneValue(c.extras) })),
-      })),
+    /** The open windows, bottom first, each with its child views nested (hidden ones marked). */
+    windows: () => core.windows.map(describeWindow),
     setNetwork: (type: NetworkName | NetworkTypeCode) => core.setNetwork(type),
     network: () => core.network,
     setOS: (name: OSName) => core.setOS(name),

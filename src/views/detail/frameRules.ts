@@ -98,8 +98,11 @@ export interface DetailFrame {
   openMap(): void;
   /** The patrol set-up. */
   openIninModule(): void;
-  /** A new patrol: drops this user's unfinished patrol of the project first. */
-  openPatrolBegin(): void;
+  /**
+   * A new patrol: drops this user's unfinished patrol of the project first; one that still owes
+   * the server its uploads only after the user has given them up (else nothing happens).
+   */
+  openPatrolBegin(): Promise<void>;
   /** Written by the patrol tab just before it asks for a patrol start. */
   readonly patrolKind: PatrolKind;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBridge } from '@/platform/testing';
 import { bridge, bridgeReady, setBridgeForTests, type PlainValue } from '@/platform/index';
 
@@ -146,6 +146,129 @@ describe('the hardware back key', () => {
     await expect(answer).resolves.toBe(-1);
     expect(t.runtime.dialogs()).toEqual([]);
     expect(t.runtime.quit).toBe(false);
+  });
+});
+
+describe('child views inside child views', () => {
+  /** A shell with two tab pages, the first holding a list, as the older app builds its home. */
+  function shell() {
+    const t = createTestBridge({ id: 'index_main.html', url: '/html/index_main.html' });
+    const tab = t.bridge.windows.current().appendChild('monitor_main.html', { id: 'monitor_main.html', bottom: 50 });
+    const other = t.bridge.windows.current().appendChild('maps_main.html', { id: 'maps_main.html', bottom: 50, hidden: true });
+    const frame = t.windowBridge('monitor_main.html')!;
+    frame.windows.current().appendChild('monitor_sub.html', { id: 'monitor_sub', top: 44 });
+    return { t, tab, other, frame, list: t.windowBridge('monitor_sub')! };
+  }
+
+  it('nests a child view of a child view in windows(), finds it by id and closes it with its window', () => {
+    const { t, list } = shell();
+    expect(t.runtime.windows()).toMatchObject([
+      {
+        id: 'index_main.html',
+        hidden: false,
+        children: [
+          { id: 'monitor_main.html', hidden: false, children: [{ id: 'monitor_sub', url: 'http://localhost/html/monitor_sub.html', children: [] }] },
+          { id: 'maps_main.html', hidden: true, children: [] },
+        ],
+      },
+    ]);
+    expect(list.windows.current().parentId).toBe('monitor_main.html');
+    t.bridge.windows.current().close();
+    expect(t.bridge.windows.find('monitor_sub')).toBeNull();
+  });
+
+  it.each([
+    ['the top window has handlers of its own', ['top'], 'top'],
+    ['only the innermost visible child view has handlers', ['list', 'frame'], 'list'],
+    ['a child view has handlers and the one inside it none', ['frame'], 'frame'],
+    ['only a hidden child view has handlers', ['hidden'], null],
+  ])('back key: %s', (_case, registered, expected) => {
+    const { t, frame, list } = shell();
+    const ran: string[] = [];
+    const bridges: Record<string, typeof frame> = { top: t.bridge, frame, list, hidden: t.windowBridge('maps_main.html')! };
+    for (const name of registered) bridges[name].app.onBack(() => ran.push(name));
+    t.bridge.windows.open('area.html', { id: 'area' });
+    // A window above takes the key first: without handlers it closes.
+    t.runtime.back();
+    expect(ran).toEqual([]);
+    t.runtime.back();
+    expect(ran).toEqual(expected === null ? [] : [expected]);
+    // Without any handler the default closes the launch window, which quits the app.
+    expect(t.runtime.quit).toBe(expected === null);
+  });
+
+  it('skips the child views of a hidden child view and tells windows() which is hidden', () => {
+    const { t, tab, list } = shell();
+    const ran: string[] = [];
+    list.app.onBack(() => ran.push('list'));
+    tab.hide();
+    expect(t.runtime.windows()[0].children[0].hidden).toBe(true);
+    t.runtime.back();
+    expect(ran).toEqual([]);
+    expect(t.runtime.quit).toBe(true);
+  });
+});
+
+describe('opening animations', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['slide-in-right', undefined, 300],
+    ['fade-in', 200, 200],
+  ] as const)('%s ends after its length', async (animation, duration, ms) => {
+    vi.useFakeTimers();
+    const t = createTestBridge();
+    const win = t.bridge.windows.open('index_main.html', { animation, duration });
+    let ended = false;
+    void win.shown().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+  });
+
+  it('has ended at once for a window opened without one', async () => {
+    const t = createTestBridge();
+    await expect(t.bridge.windows.open('help.html', { id: 'help' }).shown()).resolves.toBeUndefined();
+  });
+});
+
+describe('script and extras of a child view', () => {
+  function embedded(options: { origins?: string[] }) {
+    const t = createTestBridge({ id: 'cloud_app_sub', url: '/html/cloud_app_sub.html' });
+    t.bridge.windows
+      .current()
+      .appendChild('http://localhost/apps/a.html', { id: 'app', top: 44, extras: { pnk: 'key' }, script: 'lib/pagekit.js', ...options });
+    const record = t.core.find('app')!;
+    return { t, record, extras: () => t.windowBridge('app')!.windows.current().extras };
+  }
+
+  it('gives both to pages of the app origin by default, to no page of another origin', () => {
+    const { t, record, extras } = embedded({});
+    expect(extras()).toEqual({ pnk: 'key' });
+    expect(t.core.scriptFor(record, record.url)).toBe('http://localhost/html/lib/pagekit.js');
+    t.core.loadChild(record, 'https://elsewhere.example/a.html', null);
+    expect(extras()).toEqual({});
+    expect(t.core.scriptFor(record, record.url)).toBeNull();
+  });
+
+  it('gives both only to pages of the listed origins, also after a link leads elsewhere', () => {
+    const { t, record, extras } = embedded({ origins: ['https://apps.example/'] });
+    expect(extras()).toEqual({});
+    t.core.loadChild(record, 'https://apps.example/one.html', null);
+    t.core.pageLoaded(record, null);
+    expect(extras()).toEqual({ pnk: 'key' });
+    expect(t.core.scriptFor(record, record.url)).not.toBeNull();
+    // A link followed inside the page: the runtime learns the new address when it has loaded.
+    t.core.pageLoaded(record, 'https://other.example/two.html');
+    expect(extras()).toEqual({});
+    expect(t.core.scriptFor(record, 'https://other.example/two.html')).toBeNull();
+    // A link to a page that the runtime cannot read is no page of a listed origin either.
+    t.core.loadChild(record, 'https://apps.example/one.html', null);
+    t.core.pageLoaded(record, null);
+    t.core.pageLoaded(record, null);
+    expect(extras()).toEqual({});
+    expect(t.core.scriptFor(record, null)).toBeNull();
   });
 });
 

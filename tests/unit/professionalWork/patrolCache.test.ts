@@ -5,6 +5,9 @@ import {
   destroyCacheFromStroage,
   filterPatrolCache,
   getPatrolCache,
+  getPatrolPending,
+  patrolOwes,
+  setPatrolPending,
   setPatrolCache,
   setPatrolCacheStatus,
   setPatrolLine,
@@ -168,6 +171,22 @@ describe('patrol cache', () => {
       expect(getPatrolCache(code, ME)).toEqual(status(code));
     }
     expect(Object.keys(map('patrolCacheStatus'))).toEqual(['__proto__', 'constructor', 'toString']);
+  });
+
+  it('keeps a patrol that owes the server its uploads through an unreadable status, and drops what it owes with it', () => {
+    setPatrolCacheStatus(A, ME, status(A));
+    setPatrolCacheStatus(B, ME, status(B));
+    setPatrolCache(A, ME, 'patrolCacheData', [{ key: 'bati' }]);
+    setPatrolCache(B, ME, 'patrolCacheData', [{ key: 'qita' }]);
+    expect(setPatrolPending(A, ME, { CHECKREPORTID: 'r1' })).toBe(true);
+    expect(patrolOwes(A, ME)).toBe(true);
+    phone.bridge.storage.setItem('patrolCacheStatus', '[]');
+    filterPatrolCache();
+    expect(getPatrolCache(A, ME, 'patrolCacheData')).toEqual([{ key: 'bati' }]);
+    expect(getPatrolCache(B, ME, 'patrolCacheData')).toBe(false);
+    expect(destroyCacheFromStroage(A, ME)).toBe(true);
+    expect([patrolOwes(A, ME), getPatrolPending(A, ME), getPatrolCache(A, ME, 'patrolCacheData')]).toEqual([false, false, false]);
+    expect(setPatrolPending(A, ME, null)).toBe(true);
   });
 
   describe('on a full phone', () => {

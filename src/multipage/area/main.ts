@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Area from './Area.vue';
+
+mountPage(Area);

@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import CloudApp from './CloudApp.vue';
+
+mountPage(CloudApp);

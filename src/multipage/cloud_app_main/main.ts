@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import CloudAppMain from './CloudAppMain.vue';
+
+mountPage(CloudAppMain);

@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import CloudAppSub from './CloudAppSub.vue';
+
+mountPage(CloudAppSub);

@@ -1,0 +1,71 @@
+/**
+ * The sign-in completion of the older app, shared by the sign-in page and the registration page:
+ * the user's region code, the flood-report role, and the tab shell that takes over the app.
+ */
+import type { Bridge } from '@/platform';
+import { coreoper } from './coreoper';
+import { BAD_ANSWER_TEXT, failureAlert, Waiting } from './dialogs';
+import { Page, StorageKey, WindowId } from './keys';
+import { sharedText } from './page';
+import { callOperation, oapiSuccess, replyText, type Operation } from './request';
+import { LOGIN_FORMAL_URL } from './urls';
+
+/** The user's region code. */
+export function areaCodeOperation(pnk: string): Operation {
+  return { base: LOGIN_FORMAL_URL, path: 'oapi/account/getareacode', method: 'POST', params: { pnk } };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The role as it is stored: the number's text (1 is stored as "1"); null for a `data` that is no role. */
+export function roleText(data: unknown): string | null {
+  if (typeof data === 'number' && Number.isInteger(data)) return String(data);
+  if (typeof data === 'string' && /^\d+$/.test(data.trim())) return data.trim();
+  return null;
+}
+
+/**
+ * The role request: stores the user's flood-report role under `unit` when the server gives one,
+ * and tells a refusal. Resolves when its answer (or its failure) has been handled.
+ */
+export async function getUtype(b: Bridge): Promise<void> {
+  const reply = await callOperation(b, coreoper.role(sharedText(b, StorageKey.pnk)));
+  if (!reply) return;
+  if (!oapiSuccess(reply)) {
+    void failureAlert(b, replyText(reply, 'msg'));
+    return;
+  }
+  const role = roleText(reply.data);
+  if (role === null) void failureAlert(b, BAD_ANSWER_TEXT);
+  else b.storage.setItem(StorageKey.unit, role);
+}
+
+/**
+ * The sign-in completion: asks for the user's region code; with it, stores it, asks for the role
+ * and opens the tab shell sliding in from the right. The window that ran the completion closes
+ * once the shell has slid in and the role answer (or its failure) has come, so that the role is
+ * stored before the flood-report pages can read it; a role left from another user is removed
+ * first. Resolves with whether the shell was opened.
+ */
+export async function getAreaCode(b: Bridge): Promise<boolean> {
+  const reply = await callOperation(b, areaCodeOperation(sharedText(b, StorageKey.pnk)), { waiting: Waiting.data });
+  if (!reply) return false;
+  if (!oapiSuccess(reply)) {
+    void failureAlert(b, replyText(reply, 'msg'));
+    return false;
+  }
+  const code = isRecord(reply.data) ? replyText(reply.data, 'AreaCode') : '';
+  if (code.trim() === '') {
+    void failureAlert(b, BAD_ANSWER_TEXT);
+    return false;
+  }
+  b.storage.removeItem(StorageKey.unit);
+  const role = getUtype(b);
+  b.storage.setItem(StorageKey.areaCode, code);
+  const shell = b.windows.open(Page.index_main, { id: WindowId.index_main, animation: 'slide-in-right', duration: 300 });
+  const calling = b.windows.current();
+  void Promise.all([shell.shown(), role]).then(() => calling.close());
+  return true;
+}

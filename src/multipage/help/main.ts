@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Help from './Help.vue';
+
+mountPage(Help);

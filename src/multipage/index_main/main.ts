@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import IndexMain from './IndexMain.vue';
+
+mountPage(IndexMain);

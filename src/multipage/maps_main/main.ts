@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import MapsMain from './MapsMain.vue';
+
+mountPage(MapsMain);

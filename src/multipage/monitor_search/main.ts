@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import MonitorSearch from './MonitorSearch.vue';
+
+mountPage(MonitorSearch);

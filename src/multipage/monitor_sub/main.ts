@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import MonitorSub from './MonitorSub.vue';
+
+mountPage(MonitorSub);

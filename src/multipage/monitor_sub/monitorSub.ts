@@ -1,0 +1,467 @@
+/**
+ * The real-time monitoring list `monitor_sub` of the older app: the projects of the user's region
+ * with their latest readings, 20 to a page, with pull-down refresh and pull-up loading, a keyword,
+ * a region, three sort orders, favourites and an automatic refresh of the shown rows every five
+ * minutes. It runs in the child view `monitor_sub` of the monitoring frame, which steers it by
+ * calling its registered functions; before its first load it checks the app's version.
+ */
+import { markRaw, reactive, shallowRef } from 'vue';
+import type { Bridge, PlainValue } from '@/platform';
+import { defaultOrder, showsWaterQuery, type SortOrder } from '@/components/KorvanelleList/sortOrder';
+import settings from '@/settings';
+import { useDoubleBackToQuit } from '../common/back';
+import { dateToStr } from '../common/dates';
+import { ALERT_BUTTON, ALERT_TITLE, BAD_ANSWER_TEXT, failureAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
+import { AreaTarget, Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
+import { offlineCheck, plainText, sharedText } from '../common/page';
+import { apiSuccess, callOperation, looseEquals, replyText, type Operation, type Reply } from '../common/request';
+import { FORMAL_URL, isWebAddress, LOGIN_FORMAL_URL } from '../common/urls';
+import {
+  addFavorite,
+  favoritesText,
+  hasPosition,
+  isSpecialStation,
+  menuHeight,
+  needsUpdate,
+  pageSize,
+  parseFavorites,
+  refreshCodes,
+  removeFavorite,
+  showsFloodEntry,
+  stationRecord,
+  textOf,
+  type StationRecord,
+} from './rules';
+
+export const PAGE_SIZE = 20;
+/** The pull gestures act this long after the gesture. */
+export const GESTURE_DELAY_MS = 1500;
+/** The shown rows are refreshed every five minutes. */
+export const REFRESH_MS = 300_000;
+/** The app's package id, as the version check names it. */
+export const APP_ID = 'com.korvanelle.vrem';
+export const UPDATE_TEXT = '发现新版本，是否更新？';
+export const UPDATE_BUTTONS = ['立即下载', '以后再说'];
+export const BAD_URL_TEXT = '下载地址无效！';
+
+/** One row of the list: its project, the record its list answer brought, and what it shows now. */
+export interface ListRow {
+  key: number;
+  code: string;
+  ctype: unknown;
+  /** The record that the detail and map pages are opened with. */
+  record: StationRecord;
+  /** The record the row shows: the list answer's, later the automatic refresh's. */
+  shown: StationRecord;
+}
+
+export interface MonitorSubView {
+  /** Scrolls the list back to its top over the given time. */
+  scrollToTop(ms: number): void;
+}
+
+/** The parameters of `api/v3/RealMonitor`, in the order the server reads them. */
+export function realMonitor(p: { AreaCode: string; pagesize: number; curpage: number | string; ennm: string; ennmcd: string; rain: number; pnk: string }): Operation {
+  return {
+    base: FORMAL_URL,
+    path: 'api/v3/RealMonitor',
+    params: { AreaCode: p.AreaCode, pagesize: p.pagesize, curpage: p.curpage, ennm: p.ennm, ennmcd: p.ennmcd, rain: p.rain, rainsize: '', entp: '', scd: '', pnk: p.pnk },
+  };
+}
+
+/** The sort entries of the menu, top to bottom. */
+export const SORT_ENTRIES: ReadonlyArray<{ order: SortOrder; label: string }> = [
+  { order: 1, label: '按今日雨量排序' },
+  { order: 0, label: '按水位危险度排序' },
+  { order: 2, label: '按超汛限水位排序' },
+];
+
+let rowKeys = 0;
+
+/** A record of a JSON answer handed on as an extra: plain data already. */
+function asValue(record: StationRecord): PlainValue {
+  return record as unknown as PlainValue;
+}
+
+export function createMonitorSub(b: Bridge, view: MonitorSubView) {
+  const pnkcode = sharedText(b, StorageKey.pnk);
+  const offline = offlineCheck(b);
+  const rootAreaCode = offline ? '' : sharedText(b, StorageKey.areaCode);
+  const special = showsWaterQuery(rootAreaCode, settings.specialRegionPrefix);
+  const flood = offline || showsFloodEntry(b.storage.getItem(StorageKey.unit));
+  const state = reactive({
+    menu: false,
+    waterQuery: !offline && special,
+    flood,
+    menuHeight: menuHeight({ waterQuery: !offline && special, flood, ios: b.os.name === 'iOS' }),
+    rain: defaultOrder(rootAreaCode) as SortOrder,
+    /** The menu's last entry: empty until the version check has answered. */
+    version: '',
+    /** The pull-down control, and the pull-up: loading, no more pages, a failed page to retry. */
+    refreshing: false,
+    loading: false,
+    finished: false,
+    error: false,
+  });
+  const rows = shallowRef<ListRow[]>([]);
+  const favorites = shallowRef<string[]>([]);
+  let currPage = 1;
+  let ennmkey = '';
+  let currAreaCode = rootAreaCode;
+  let favoriteState: string = '0';
+  let pullDownState = false;
+  /** Page count of the last successful answer, plus one; null before the first. */
+  let totalPage: number | null = null;
+  /** Bumped by every load of page 1: the answers of a replaced load are dropped. */
+  let generation = 0;
+  /** Loads that opened the waiting indicator and have not had their answer yet. */
+  let waitingLoads = 0;
+  let timers: Array<ReturnType<typeof setTimeout>> = [];
+  let refreshTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const favoriteMode = () => looseEquals(favoriteState, 1);
+
+  function readFavorites(): void {
+    favorites.value = parseFavorites(b.storage.getItem(StorageKey.ennmcd));
+  }
+
+  function later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      timers = timers.filter((t) => t !== timer);
+      run();
+    }, ms);
+    timers.push(timer);
+  }
+
+  function rowOf(record: StationRecord): ListRow {
+    return { key: ++rowKeys, code: record.ENNMCD, ctype: record.CTYPE, record: markRaw(record), shown: markRaw(record) };
+  }
+
+  /** The records of a list answer's `data` the list can show; tells of entries it cannot. */
+  function records(data: unknown[]): StationRecord[] {
+    const usable = data.map(stationRecord).filter((r): r is StationRecord => r !== null);
+    if (usable.length < data.length) b.dialogs.toast(BAD_ANSWER_TEXT);
+    return usable;
+  }
+
+  function closeWaitingOf(load: boolean): void {
+    if (!load) return;
+    waitingLoads--;
+    if (waitingLoads === 0) b.dialogs.closeWaiting();
+  }
+
+  /** The list load, the one way the list is filled: one page of the current query. */
+  async function getData(): Promise<void> {
+    const page = currPage;
+    const own = generation;
+    const waiting = page === 1 && !pullDownState;
+    if (waiting) {
+      waitingLoads++;
+      b.dialogs.showWaiting(Waiting.load);
+    }
+    state.loading = true;
+    const favoriteText = favoriteMode() ? sharedText(b, StorageKey.ennmcd) : '';
+    const op = realMonitor({
+      AreaCode: currAreaCode,
+      pagesize: pageSize(favoriteMode(), parseFavorites(favoriteText).length, PAGE_SIZE),
+      curpage: page,
+      ennm: ennmkey,
+      ennmcd: favoriteText,
+      rain: state.rain,
+      pnk: pnkcode,
+    });
+    const reply = await callOperation(b, op, { silent: true });
+    closeWaitingOf(waiting);
+    if (own !== generation) return;
+    state.loading = false;
+    if (!reply) {
+      // No answer: the rows stay and the pull-up offers the same page again.
+      b.dialogs.toast(TRANSPORT_FAILURE_TEXT);
+      state.error = true;
+      return;
+    }
+    applyList(reply, page);
+  }
+
+  function applyList(reply: Reply, page: number): void {
+    const data = reply.data;
+    if (apiSuccess(reply) && Array.isArray(data)) {
+      state.finished = false;
+      const pages = Number(textOf(reply.totalPage) || NaN);
+      totalPage = (Number.isInteger(pages) && pages > 0 ? pages : 0) + 1;
+      const received = records(data).map(rowOf);
+      rows.value = page === 1 ? received : [...rows.value, ...received];
+    } else {
+      rows.value = [];
+      b.dialogs.toast(apiSuccess(reply) ? BAD_ANSWER_TEXT : replyText(reply, 'msg') || BAD_ANSWER_TEXT);
+    }
+    b.windows.call(WindowId.monitor_main, Call.showHelpTip);
+    currPage = page + 1;
+    // One page beyond the server's count is asked for before the end shows.
+    if (totalPage === null || currPage > totalPage) state.finished = true;
+  }
+
+  /** Starts the list again from page 1 of the current query, at its top. */
+  function reload(): void {
+    generation++;
+    currPage = 1;
+    state.error = false;
+    state.finished = false;
+    view.scrollToTop(100);
+    void getData();
+  }
+
+  function SearchOp(keyword: string): void {
+    currAreaCode = rootAreaCode;
+    ennmkey = keyword;
+    pullDownState = false;
+    reload();
+  }
+
+  function SearchArea(code: string): void {
+    currAreaCode = code;
+    ennmkey = '';
+    pullDownState = false;
+    reload();
+  }
+
+  /** A sort entry: the keyword, the region and the favourites mode stay. */
+  function order(code: SortOrder): void {
+    pullDownState = false;
+    state.rain = code;
+    state.menu = false;
+    rows.value = [];
+    reload();
+  }
+
+  /** The pull-down: after 1,500 ms page 1 again, without the waiting indicator. */
+  function pulldownRefresh(): void {
+    later(() => {
+      state.refreshing = false;
+      pullDownState = true;
+      generation++;
+      currPage = 1;
+      state.error = false;
+      state.finished = false;
+      void getData();
+    }, GESTURE_DELAY_MS);
+  }
+
+  /** The pull-up: after 1,500 ms the next page. */
+  function pullupRefresh(): void {
+    state.loading = true;
+    state.error = false;
+    const own = generation;
+    later(() => {
+      if (own === generation) void getData();
+    }, GESTURE_DELAY_MS);
+  }
+
+  /**
+   * The automatic refresh: the readings of the shown rows, by their distinct project codes, every
+   * five minutes. Each row shows again the answer's record of its own project; the pass stops at
+   * the first row whose project the answer lacks.
+   */
+  async function refreshList(): Promise<void> {
+    refreshTimer = setTimeout(() => void refreshList(), REFRESH_MS);
+    const codes = refreshCodes(rows.value.map((r) => r.code));
+    if (codes.length === 0) return;
+    const reply = await callOperation(
+      b,
+      realMonitor({ AreaCode: currAreaCode, pagesize: codes.length, curpage: '1', ennm: ennmkey, ennmcd: codes.join(','), rain: state.rain, pnk: pnkcode }),
+      { silent: true },
+    );
+    if (!reply || !apiSuccess(reply) || !Array.isArray(reply.data)) return;
+    const byCode = new Map<string, StationRecord>();
+    for (const entry of reply.data) {
+      const record = stationRecord(entry);
+      if (record) byCode.set(record.ENNMCD, markRaw(record));
+    }
+    let stopped = false;
+    rows.value = rows.value.map((row) => {
+      if (stopped) return row;
+      const record = byCode.get(row.code);
+      if (!record) {
+        stopped = true;
+        console.warn(`自动刷新：未找到工程 ${row.code}`);
+        return row;
+      }
+      return { ...row, shown: record };
+    });
+    console.log(`自动刷新成功!!!${dateToStr(new Date())}`);
+  }
+
+  /** Opens a station's detail page: the special-station page for kinds 11 to 13. */
+  function openDetail(record: StationRecord): void {
+    const special = isSpecialStation(record.CTYPE);
+    b.windows.open(special ? Page.detail2 : Page.detail, {
+      id: special ? WindowId.detail2 : WindowId.detail,
+      extras: { [Extra.info]: asValue(record) },
+      waitingTitle: Waiting.load,
+    });
+  }
+
+  /** The locate button: the station on the map, when it has a position. */
+  function openMap(row: ListRow): void {
+    const record = row.record;
+    if (!hasPosition(record)) {
+      void b.dialogs.alert('经纬度信息不全', { title: '定位失败', button: ALERT_BUTTON });
+      return;
+    }
+    b.windows.open(Page.maps, { id: WindowId.maps, extras: { [Extra.info]: record.ENNMCD, [Extra.data]: asValue(record) }, waitingTitle: '正在打开地图...' });
+  }
+
+  /** Opens the detail page of one project named by another window (a condition table, the map tab). */
+  async function getMapData(code: string): Promise<void> {
+    if (code === '') {
+      void failureAlert(b, '没有关联此站点');
+      return;
+    }
+    const reply = await callOperation(
+      b,
+      realMonitor({ AreaCode: sharedText(b, StorageKey.areaCode), pagesize: PAGE_SIZE, curpage: 1, ennm: '', ennmcd: code, rain: 0, pnk: pnkcode }),
+    );
+    if (!reply) return;
+    if (!apiSuccess(reply)) {
+      void failureAlert(b, replyText(reply, 'msg'));
+      return;
+    }
+    if (!Array.isArray(reply.data)) {
+      b.dialogs.toast(BAD_ANSWER_TEXT);
+      return;
+    }
+    if (reply.data.length === 0) return;
+    const record = stationRecord(reply.data[0]);
+    if (record) openDetail(record);
+    else b.dialogs.toast(BAD_ANSWER_TEXT);
+  }
+
+  function storeFavorites(codes: string[]): void {
+    b.storage.setItem(StorageKey.ennmcd, favoritesText(codes));
+    readFavorites();
+  }
+
+  /** The favourite button in its empty-star form: adds the project to the favourites. */
+  function putInFavorite(row: ListRow): void {
+    readFavorites();
+    const added = addFavorite(favorites.value, row.code);
+    if (!added) {
+      b.dialogs.toast('此站点已存在收藏夹中。');
+      return;
+    }
+    storeFavorites(added);
+    b.dialogs.toast('收藏成功。');
+  }
+
+  /** The favourite button in its filled-star form: removes the project; in favourites mode its row leaves the list. */
+  function removeFromFavorite(row: ListRow): void {
+    readFavorites();
+    const rest = removeFavorite(favorites.value, row.code);
+    if (!rest) return;
+    storeFavorites(rest);
+    b.dialogs.toast('取消收藏。');
+    if (favoriteMode()) rows.value = rows.value.filter((r) => r !== row);
+  }
+
+  const isFavorite = (code: string) => favorites.value.includes(code);
+
+  /** The page openers of the bar and the menu. */
+  function openArea(): void {
+    b.windows.open(Page.area, {
+      id: WindowId.area,
+      extras: { [Extra.queryAreaCode]: sharedText(b, StorageKey.areaCode), [Extra.areaid]: AreaTarget.monitor },
+      animation: 'slide-in-right',
+    });
+  }
+
+  function openSearch(): void {
+    b.windows.open(Page.monitor_search, { id: WindowId.monitor_search, animation: 'fade-in', duration: 200 });
+  }
+
+  /** A menu entry that opens a page: the condition tables and the flood reports, with the user's region. */
+  function openFromMenu(page: 'check_water' | 'water_condition' | 'rain_condition' | 'floodInfo'): void {
+    state.menu = false;
+    b.windows.open(Page[page], { id: WindowId[page], extras: { [Extra.dscd]: sharedText(b, StorageKey.areaCode) }, waitingTitle: Waiting.load });
+  }
+
+  /** The version check: an installed version other than the server's raises the update box; then the first load. */
+  async function getVersion(): Promise<void> {
+    const reply = await callOperation(b, { base: LOGIN_FORMAL_URL, path: 'api/App/GetAppVersion', params: { APP: APP_ID } }, { silent: true });
+    const installed = b.app.version;
+    state.version = `当前版本号：${installed}`;
+    const data = reply?.data;
+    const answer = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+    console.log(`版本检查：${answer ? `${textOf(answer.version)} ${textOf(answer.url)}` : '无结果'}`);
+    if (answer && needsUpdate(installed, answer.version)) {
+      const choice = await b.dialogs.confirm(UPDATE_TEXT, { title: ALERT_TITLE, buttons: UPDATE_BUTTONS });
+      if (choice === 0) {
+        const url = textOf(answer.url);
+        if (isWebAddress(url)) {
+          // The list stays empty until the user reloads it.
+          b.app.openURL(url).catch(() => void failureAlert(b, BAD_URL_TEXT));
+          return;
+        }
+        void failureAlert(b, BAD_URL_TEXT);
+      }
+    }
+    firstLoad();
+  }
+
+  /** The first load: favourites mode through the frame's switch when the list was left in it. */
+  function firstLoad(): void {
+    if (sharedText(b, StorageKey.recordState) === '1' && b.windows.call(WindowId.monitor_main, Call.toggleFavoriteSwitch)) return;
+    reload();
+  }
+
+  function toggleTopPopover(): void {
+    state.menu = !state.menu;
+  }
+
+  useDoubleBackToQuit(b);
+  b.windows.register(Call.toggleTopPopover, toggleTopPopover);
+  if (!offline) {
+    b.windows.register(Call.SearchOp, (keyword) => SearchOp(plainText(keyword)));
+    b.windows.register(Call.SearchArea, (code) => SearchArea(plainText(code)));
+    b.windows.register(Call.getMapData, (code) => void getMapData(plainText(code)));
+    b.windows.register(Call.setFavoriteState, (flag) => {
+      favoriteState = plainText(flag);
+    });
+    b.windows.register(Call.clearPullDownState, () => {
+      pullDownState = false;
+    });
+    b.windows.register(Call.doFavorite, reload);
+    b.windows.register(Call.backToTop, reload);
+    readFavorites();
+    void getVersion();
+    void refreshList();
+  }
+
+  return {
+    state,
+    rows,
+    favorites,
+    isFavorite,
+    order,
+    pulldownRefresh,
+    pullupRefresh,
+    refreshList,
+    getMapData,
+    openDetail: (row: ListRow) => openDetail(row.record),
+    openMap,
+    toggleFavorite: (row: ListRow) => (isFavorite(row.code) ? removeFromFavorite(row) : putInFavorite(row)),
+    toggleTopPopover,
+    openArea,
+    openSearch,
+    openFromMenu,
+    SORT_ENTRIES,
+    /** Stops the page's timers (the window closes). */
+    dispose(): void {
+      timers.forEach(clearTimeout);
+      timers = [];
+      if (refreshTimer !== null) clearTimeout(refreshTimer);
+      refreshTimer = null;
+    },
+  };
+}
+
+export type MonitorSubPage = ReturnType<typeof createMonitorSub>;

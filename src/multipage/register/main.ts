@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Register from './Register.vue';
+
+mountPage(Register);

@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Validate from './Validate.vue';
+
+mountPage(Validate);
