@@ -11,6 +11,7 @@ import { Extra, Page, WindowId } from '../common/keys';
 import { loadMapEngine } from '../common/map';
 import { offlineCheck, openPage } from '../common/page';
 import { recordText, stationRecord, viewPairs, type ViewPair } from '../common/record';
+import { isWebAddress } from '../common/urls';
 import { navigate, type NavigationApp } from './navigation';
 
 /** Height of the header bar; the map takes the rest of the window. */
@@ -46,15 +47,6 @@ export const navigationApp: NavigationApp = {
   name: settings.navigationAppName,
 };
 
-/** A picture address that a window may show: a web address only. */
-export function showablePicture(address: string): boolean {
-  try {
-    return /^https?:$/.test(new URL(address, document.baseURI).protocol);
-  } catch {
-    return false;
-  }
-}
-
 export interface MapsView {
   /** The element the map is drawn in. */
   mapElement(): HTMLElement | null;
@@ -79,7 +71,7 @@ export function startMaps(b: Bridge, view: MapsView) {
   let lat = '';
 
   function openPhoto(): void {
-    if (!state.photo || !showablePicture(state.photo)) return;
+    if (!state.photo || !isWebAddress(state.photo, document.baseURI)) return;
     openPage(b, Page.webview, { id: WindowId.webview, extras: { info: { url: state.photo, title: state.name } } });
   }
 

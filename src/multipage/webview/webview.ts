@@ -8,18 +8,10 @@ import type { Bridge, ChildView } from '@/platform';
 import { Extra, WindowId } from '../common/keys';
 import { plainText } from '../common/page';
 import { stationRecord } from '../common/record';
+import { isWebAddress } from '../common/urls';
 
 /** The child window begins below the header. */
 export const CHILD_TOP = 46;
-
-/** The address the child may show: a web address only. */
-export function embeddable(url: string): boolean {
-  try {
-    return /^https?:$/.test(new URL(url, document.baseURI).protocol);
-  } catch {
-    return false;
-  }
-}
 
 export function startWebview(b: Bridge, show: { title(text: string): void }) {
   const win = b.windows.current();
@@ -28,7 +20,7 @@ export function startWebview(b: Bridge, show: { title(text: string): void }) {
   show.title(plainText(info.title));
   const url = plainText(info.url);
   let child: ChildView | null = null;
-  if (embeddable(url)) child = win.appendChild(url, { id: WindowId.embed, top: CHILD_TOP, zoomable: true });
+  if (isWebAddress(url, document.baseURI)) child = win.appendChild(url, { id: WindowId.embed, top: CHILD_TOP, zoomable: true });
   else console.warn('webview: the address is no web address');
 
   function back(): void {

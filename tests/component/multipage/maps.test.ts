@@ -132,3 +132,38 @@ describe('the embedded browser', () => {
     expect(w.rt.windows().some((x) => x.id === 'webview')).toBe(false);
   });
 });
+
+describe('the map tab', () => {
+  async function mapTab(network?: 'none') {
+    const view = (await import('@/multipage/maps_main/MapsMain.vue')).default;
+    open = await mountPageWindow(view, {
+      id: 'maps_main.html',
+      url: '/html/maps_main.html',
+      storage: { ...signedIn(0), pnk: 'k&y=1', areaCode: '330100' },
+      network,
+      opener: { id: 'monitor_sub', url: '/html/monitor_sub.html' },
+    });
+    const w = open;
+    const opened: PlainValue[][] = [];
+    w.tb.bridge.windows.register('getMapData', (...args) => opened.push(args));
+    return { w, opened, tab: w.tb.windowBridge('maps_main.html')! };
+  }
+
+  it('shows the region map below its header with the page kit for the server pages only, and hands a plain code to the list', async () => {
+    const { w, opened } = await mapTab();
+    const child = w.tb.core.find('appmap')!;
+    expect(child.url).toBe(`${location.origin}/v4/map/app/mainindex?areacode=330100&pnk=k%26y%3D1`);
+    expect([child.parent?.id, child.top, child.script, child.origins]).toEqual(['maps_main.html', 44, 'http://localhost/html/lib/pagekit.js', [location.origin]]);
+    const page = w.tb.windowBridge('appmap')!;
+    for (const code of ['B3301221010', 'a-b_1', 'x"); alert(1)', '', 12, 'B 1']) page.windows.call('maps_main.html', 'getDetail', code);
+    await w.until(() => opened.length >= 2);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(opened).toEqual([['B3301221010'], ['a-b_1']]);
+  });
+
+  it('shows only its header without a network', async () => {
+    const { w } = await mapTab('none');
+    expect(w.rt.toasts()).toEqual(['没有网络连接，请稍后再试']);
+    expect(w.tb.core.find('appmap')).toBeNull();
+  });
+});
