@@ -103,8 +103,8 @@ export const settings = {
   legacyHostUrl,
   /** The follow picture that the own page shows in the image viewer. */
   followPictureUrl: text('VITE_FOLLOW_PICTURE_URL', `${serverRoot}/wx/static/img/publicCode.png`),
-  /** Base address of the plan files: a plan's server path is appended to it. */
-  planFileBase: text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`).replace(/\/+$/, ''),
+  /** Base address of the plan files: a plan's server path is appended to it (a path is taken on the server root). */
+  planFileBase: onServer(text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`)).replace(/\/+$/, ''),
   /** Base address of the example images of the check dictionary: an image's server path is appended to it. */
   exampleImageUrl: text('VITE_EXAMPLE_IMAGE_URL', text('VITE_INSPECT_URL', `${serverRoot}/v4/api`)).replace(/\/+$/, ''),
   /**

@@ -57,3 +57,21 @@ export async function requestEndpoint<T = unknown>(endpoint: ApiEndpoint | null 
     throw new Error(message);
   }
 }
+
+/**
+ * A failed request as one log line: method, path, status and message. The query, the body and the
+ * headers stay out, so that no user key or other private value reaches the log.
+ */
+export function failureSummary(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  if (!isClientError(error)) return message;
+  const method = (error.config?.method ?? '').toUpperCase();
+  const path = (error.config?.url ?? '').split(/[?#]/)[0];
+  const status = error.response?.status;
+  return [method, path, status === undefined ? '' : String(status), message].filter((part) => part !== '').join(' ');
+}
+
+/** Writes a failed request to the console, as `failureSummary` gives it. */
+export function logFailure(what: string, error: unknown): void {
+  console.error(`${what}:`, failureSummary(error));
+}

@@ -4,10 +4,13 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** The screen needs a signed-in user (a stored `pnk`); children inherit it from the parent. */
     requireAuth?: boolean;
+    /** The screen is a system manager's (stored `isManager` "true"); it needs sign-in too. */
+    requireManager?: boolean;
   }
 }
 
 const auth = { requireAuth: true };
+const manager = { requireAuth: true, requireManager: true };
 
 /** The screen table: every screen is a bundle of its own, fetched when first opened. */
 export const routes: RouteRecordRaw[] = [
@@ -57,12 +60,12 @@ export const routes: RouteRecordRaw[] = [
   { path: '/patrol_statistics', name: 'patrol_statistics', meta: auth, component: () => import('@/views/task/patrolStatistics.vue') },
   { path: '/patrol_detail', name: 'patrol_detail', meta: auth, component: () => import('@/views/task/patrolDetail.vue') },
   { path: '/patrol_detailMore', name: 'patrol_detailMore', meta: auth, component: () => import('@/views/task/patrolDetailMore.vue') },
-  { path: '/public_task', name: 'public_task', component: () => import('@/views/task/publicTask.vue') },
-  { path: '/public_task_follow', name: 'public_task_follow', component: () => import('@/views/task/publicTaskFollow.vue') },
+  { path: '/public_task', name: 'public_task', meta: manager, component: () => import('@/views/task/publicTask.vue') },
+  { path: '/public_task_follow', name: 'public_task_follow', meta: auth, component: () => import('@/views/task/publicTaskFollow.vue') },
   { path: '/map_position', name: 'mapPosition', component: () => import('@/views/patrol/mapPosition.vue') },
   { path: '/nearBy', name: 'nearBy', component: () => import('@/views/patrol/nearBy.vue') },
   { path: '/videoMonitor', name: 'videoMonitor', meta: auth, component: () => import('@/views/home/videoMonitor.vue') },
   { path: '/importPartDetail', name: 'importPartDetail', meta: auth, component: () => import('@/views/home/importPartDetail.vue') },
   { path: '/importPartDetailMore', name: 'importPartDetailMore', meta: auth, component: () => import('@/views/home/importPartDetailMore.vue') },
-  { path: '/atest', name: 'atest', component: () => import('@/views/task/patrolStatistics.vue') },
+  { path: '/atest', name: 'atest', meta: auth, component: () => import('@/views/task/atest.vue') },
 ];

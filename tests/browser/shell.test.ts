@@ -98,7 +98,7 @@ test.describe('in the runtime host', () => {
 
   test('the back key runs the popup handler before the screen handler @host', async ({ page }) => {
     const frame = await launchFrame(page);
-    await openRoute(frame, '#/nearBy?toNearBy=public_task', 'nearBy');
+    await openRoute(frame, '#/nearBy?toNearBy=login', 'nearBy');
     // The dev server hands the page's own module instances to a dynamic import of the same address.
     await frame.evaluate(async (address) => {
       const { useReBackRecordStore } = await import(address);
@@ -115,7 +115,7 @@ test.describe('in the runtime host', () => {
       useReBackRecordStore().cancelRecord({ type: 'popul' });
     }, BACK_RECORD);
     await back(page);
-    await expect.poll(() => hashOf(frame)).toBe('#/public_task');
+    await expect.poll(() => hashOf(frame)).toBe('#/login');
     expect(await frame.evaluate(() => (window as unknown as { popupPresses: number }).popupPresses)).toBe(1);
   });
 

@@ -141,11 +141,11 @@ describe('screens: the way back', () => {
     ['/patrol_detail?checkrecordid=9&BLNG=1&BLAT=2&toPatrolDetail=patrolRecord&toPatrolRecord=main', 'patrolDetail-page', 'patrolRecord', { toPatrolRecord: 'main' }],
     ['/patrol_detail?checkrecordid=9&BLNG=1&BLAT=2&toPatrolDetail=patrol_detailMore', 'patrolDetail-page', 'patrol_detailMore', { BLNG: '1', BLAT: '2' }],
     ['/patrol_Record?toPatrolRecord=owner&option=unsettled&keep=1', 'patrolRecord-page', 'owner', { keep: '1' }],
-    ['/patrol_statistics?keep=1', 'patrolStatistics-page', 'main', { keep: '1' }],
+    ['/patrol_statistics?keep=1', 'patrolStatistics-page', 'main', {}],
     ['/patrol_init?ENNM=x&BLNG=1&BLAT=2&ENNMCD=P1&toDetail=main', null, 'detail_patrol', { ENNMCD: 'P1', toDetail: 'main' }],
     ['/public_task?toPublicTask=main&keep=1', null, 'main', { keep: '1' }],
     ['/public_task', null, 'owner', {}],
-    ['/public_task_follow?specialInspectIId=5&toPublicTask=owner', 'publicTaskFollow-page', 'public_task', { toPublicTask: 'owner' }],
+    ['/public_task_follow?specialInspectIId=5&toPublicTask=owner', 'publicTaskFollow-page', 'public_task', {}],
     ['/reservoirMonitor?toReservoirMonitor=main&monitorType=B&searchContent=x&keep=1', 'reservoirMonitor-page', 'main', { keep: '1' }],
     ['/reserviorStatitics?toReserviorStatitics=main&keep=1', 'reserviorStatitics-page', 'main', { keep: '1' }],
     ['/waterRegiment?toWater=main&option=1&waterType=2&keep=1', 'waterRegiment-page', 'main', { keep: '1' }],
@@ -160,6 +160,7 @@ describe('screens: the way back', () => {
       { importPartType: 'B', toImportPartDetail: 'main' },
     ],
   ])('%s', async (start, cached, name, query) => {
+    localStorage.setItem('isManager', 'true');
     const wrapper = await mountAt(start);
     const store = useGlobalStore(pinia);
     if (cached) expect(store.hasKeepAlive(cached)).toBe(true);
@@ -182,12 +183,11 @@ describe('screens: the way back', () => {
     wrapper.unmount();
   });
 
-  it('the copy under "atest" only lets go of its cache entry and handler', async () => {
+  it('the copy under "atest" lets go of its cache entry and handler and leaves for the home screen', async () => {
     const wrapper = await mountAt('/atest');
     expect(useGlobalStore(pinia).hasKeepAlive('patrolStatistics-page')).toBe(true);
     await wrapper.find('.page-header__back').trigger('click');
-    await flushPromises();
-    expect(current().name).toBe('atest');
+    await vi.waitFor(() => expect(current()).toEqual({ name: 'main', query: {} }));
     expect(useGlobalStore(pinia).hasKeepAlive('patrolStatistics-page')).toBe(false);
     expect(useReBackRecordStore(pinia).reBackRecord.router.status).toBe(false);
     wrapper.unmount();
@@ -205,9 +205,11 @@ describe('screens: the way back', () => {
 
   it('the patrol record list opens on the reported hazards with "reportDanger"', async () => {
     const wrapper = await mountAt('/patrol_Record?toPatrolRecord=owner&option=reportDanger');
-    expect(wrapper.find('[data-tab]').text()).toBe('上报');
+    expect(wrapper.find('[data-tab].is-active').text()).toBe('上报');
+    await wrapper.find('.page-header__back').trigger('click');
+    await vi.waitFor(() => expect(current().name).toBe('owner'));
     await go('/patrol_Record?toPatrolRecord=owner');
-    expect(wrapper.find('[data-tab]').text()).toBe('全部');
+    expect(wrapper.find('[data-tab].is-active').text()).toBe('全部');
     wrapper.unmount();
   });
 });

@@ -9,6 +9,10 @@ import { routes, signInGuard, createBackKeyHandler } from '@/router';
 import { imgAsync } from '@/common/imgAsync';
 import { routerScreen, type Screen } from '@/professionalWork/screen';
 import { setupMock } from '@/mock/index';
+import { sample as recordSample } from '@/mock/auto/WRPCheck/getWrpRecordById';
+import { sample as trackSample } from '@/mock/auto/WRPCheck/getWrpInspectByRecordId';
+import { sample as historySample } from '@/mock/auto/WRPCheck/getTopicCommentDataResult';
+import { sample as personSample } from '@/mock/auto/WRPInfo/getWrpMnsysperList';
 
 /** Two stations of one project; the second is its main station. */
 export const PROJECT = 'B3301000001';
@@ -27,6 +31,15 @@ export function detailAnswers(http: MockAdapter): void {
   http.onGet(/\/WRPCheck\/(IsInitializedByWrpcd|GetActualInspectCountDataResult|GetInspectList)/).reply(200, { success: false, code: 0, msg: '', data: null });
 }
 
+/** The record detail's opening requests answered with the sample record, track, history and persons. */
+export function recordAnswers(http: MockAdapter): void {
+  const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data });
+  http.onGet(/\/WRPCheck\/GetWrpRecordById/).reply(200, ok(recordSample()));
+  http.onGet(/\/WRPCheck\/GetWrpInspectByRecordId/).reply(200, ok(trackSample()));
+  http.onGet(/\/WRPCheck\/GetTopicCommentDataResult/).reply(200, ok(historySample()));
+  http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, ok(personSample()));
+}
+
 export interface Harness {
   router: Router;
   pinia: Pinia;
@@ -40,6 +53,8 @@ export interface Harness {
 }
 
 let pendingNavigations = 0;
+/** The store of the app mounted last. */
+let current: Pinia | null = null;
 
 async function settle() {
   // Requests and lazily loaded screen bundles settle over a few turns; a route change counts as
@@ -51,6 +66,9 @@ async function settle() {
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (Date.now() > until) break;
   }
+  // Code outside components reads the active store: a late timer of an earlier test's app must
+  // not have left its own the active one for what the test does next.
+  if (current) setActivePinia(current);
 }
 
 /**
@@ -73,6 +91,7 @@ export async function mountApp(
   options.answers?.(http);
   const pinia = createPinia();
   setActivePinia(pinia);
+  current = pinia;
   // Spies on the stores go in before the first screen uses them.
   options.onStore?.(pinia);
   const router = createRouter({ history: createMemoryHistory(), routes });

@@ -20,6 +20,7 @@ export async function startFixturePages(options: Parameters<typeof startFixtureS
   vi.stubEnv('VITE_FORMAL_URL', server.formalUrl);
   vi.stubEnv('VITE_LOGIN_FORMAL_URL', server.loginFormalUrl);
   vi.stubEnv('VITE_LEGACY_HOST_URL', server.legacyHostUrl);
+  vi.stubEnv('VITE_PLAN_FILE_BASE', `${server.formalUrl}pemoimages/UploadFile`);
   vi.resetModules();
   return server;
 }

@@ -24,10 +24,11 @@ describe.each([
   ['patrol_detail', { checkrecordid: '7', BLAT: '30.0', BLNG: '119.7' }, 'patrolDetail-page', 'patrolRecord', {}],
   ['public_task', { ...own, toPublicTask: 'main' }, null, 'main', own],
   ['public_task', {}, null, 'owner', {}],
-  ['public_task_follow', { toPublicTask: 'owner', specialInspectIId: '9' }, 'publicTaskFollow-page', 'public_task', { toPublicTask: 'owner' }],
+  ['public_task_follow', { toPublicTask: 'owner', specialInspectIId: '9' }, 'publicTaskFollow-page', 'public_task', {}],
   ['patrol_statistics', {}, 'patrolStatistics-page', 'main', {}],
 ])('%s opened with %j', (name, query, keepAlive, backName, backQuery) => {
   it(`returns to ${backName} with the opener's keys`, async () => {
+    localStorage.setItem('isManager', 'true');
     app = await mountApp({ name, query }, { mockLayer: true });
     const store = useGlobalStore(app.pinia);
     expect(routeOf(app.router).name).toBe(name);
@@ -49,12 +50,12 @@ describe('station detail frame', () => {
     expect(store.detailData).toBeNull();
   });
 
-  it('the patrol statistics copy that no screen opens only lets go of its entry', async () => {
-    app = await mountApp({ name: 'atest' });
+  it('the patrol statistics copy that no screen opens lets go of its entry and leaves for the home screen', async () => {
+    app = await mountApp({ name: 'atest' }, { mockLayer: true });
     const store = useGlobalStore(app.pinia);
     expect(store.keepAliveList).toContain('patrolStatistics-page');
     await app.back();
-    expect(routeOf(app.router).name).toBe('atest');
+    expect(routeOf(app.router)).toEqual({ name: 'main', query: {} });
     expect(store.keepAliveList).not.toContain('patrolStatistics-page');
   });
 });

@@ -3,7 +3,7 @@ import { goDetail } from '@/professionalWork/goDetail';
 import { detailDirect } from '@/professionalWork/detailDirect';
 import { messageDirect } from '@/professionalWork/messageDirect';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
-import { PROJECT, detailAnswers, homeAnswers, mountApp, routeOf, stations, type Harness } from './appHarness';
+import { PROJECT, detailAnswers, homeAnswers, mountApp, recordAnswers, routeOf, stations, type Harness } from './appHarness';
 
 const listQuery = { toReservoirMonitor: 'main', monitorType: 'B', searchContent: '水库' };
 const REAL_MONITOR = /\/V3\/RealMonitor/;
@@ -149,7 +149,7 @@ describe('a tapped message', () => {
   });
 
   it.each(['23', '24'])('of type %s opens the patrol record at the main station, leaving the current station', async (type) => {
-    app = await mountApp({ name: 'main' }, { answers: homeAnswers });
+    app = await mountApp({ name: 'main' }, { answers: (http) => (homeAnswers(http), recordAnswers(http)) });
     const store = useGlobalStore(app.pinia);
     store.changeWaterDetail(stations[0]);
     app.http.onGet(REAL_MONITOR).reply(200, { success: true, msg: '', data: stations });

@@ -34,8 +34,9 @@ describe('screen table', () => {
     expect(needing).toEqual([
       'home', 'detail', 'reservoirMonitor', 'reserviorStatitics', 'waterRegiment', 'rainCondition',
       'twentyFourRain', 'patrolInit', 'patrolBegin', 'patrolRecord', 'patrol_statistics', 'patrol_detail', 'patrol_detailMore',
-      'videoMonitor', 'importPartDetail', 'importPartDetailMore',
+      'public_task', 'public_task_follow', 'videoMonitor', 'importPartDetail', 'importPartDetailMore', 'atest',
     ]);
+    expect(routes.filter((r) => r.meta?.requireManager).map((r) => r.name)).toEqual(['public_task']);
   });
 });
 
@@ -49,7 +50,9 @@ describe('sign-in guard', () => {
     ['/patrol_Record', '/login'],
     ['/nearBy', '/nearBy'],
     ['/videoMonitor', '/login'],
-    ['/public_task', '/public_task'],
+    ['/public_task', '/login'],
+    ['/public_task_follow', '/login'],
+    ['/atest', '/login'],
   ])('without a stored key %s leads to %s', async (path, expected) => {
     const router = memoryRouter();
     await router.push(path);
@@ -60,11 +63,21 @@ describe('sign-in guard', () => {
     ['/home', '/home_main'],
     ['/detail', '/detail_realTime'],
     ['/detail_plan', '/detail_plan'],
+    ['/public_task', '/home_owner'],
+    ['/public_task_follow', '/public_task_follow'],
   ])('with a stored key %s leads to %s', async (path, expected) => {
     localStorage.setItem('pnk', 'user-key');
     const router = memoryRouter();
     await router.push(path);
     expect(router.currentRoute.value.path).toBe(expected);
+  });
+
+  it('lets a system manager open the task form', async () => {
+    localStorage.setItem('pnk', 'user-key');
+    localStorage.setItem('isManager', 'true');
+    const router = memoryRouter();
+    await router.push('/public_task');
+    expect(router.currentRoute.value.path).toBe('/public_task');
   });
 });
 

@@ -57,6 +57,10 @@ export const Page = {
   rain_condition: 'rain_condition.html',
   detail: 'detail.html',
   detail2: 'detail2.html',
+  detail_zrr: 'detail_zrr.html',
+  photoList: 'photoList.html',
+  /** The patrol map that the station detail's 巡检 opens. */
+  xjmap: 'xjmap.html',
   maps: 'maps.html',
   webview: 'webview.html',
   xjmap: 'xjmap.html',
@@ -72,6 +76,9 @@ export const WindowId = {
   monitor_sub: 'monitor_sub',
   detail: 'detail',
   detail2: 'detail2',
+  detail_zrr: 'detail_zrr',
+  photoList: 'photoList',
+  xjmap: 'xjmap',
   maps: 'maps',
   video: 'video',
   /** The video page's child window that shows the server's player. */
@@ -120,6 +127,10 @@ export const Extra = {
   cloudAppName: 'cloudAppName',
   /** The user key handed to a cloud application of a trusted origin. */
   pnk: 'pnk',
+  /** The photo list's header title (the kind of the sub-station). */
+  title: 'title',
+  /** 1 when the photo list's sub-station is in the station's video list, else 0. */
+  isvideo: 'isvideo',
 } as const;
 
 /** Functions that a page registers for other windows to run. */

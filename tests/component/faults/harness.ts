@@ -15,6 +15,7 @@ import { setBridgeForTests } from '@/platform';
 import { createTestBridge } from '@/platform/testing';
 import { routerScreen } from '@/professionalWork/screen';
 import { setMapChainSource } from '@/store';
+import { localChain as bundledMap } from '@/platform/map/chain';
 import { isIndicatorOpen, useMiuiTipStore } from '@/store/modules/miuiTip';
 import { setFault } from '@/mock/faults';
 import type { FaultApp, FaultRow } from './types';
@@ -63,8 +64,8 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
   for (const [key, value] of Object.entries(row.storage ?? SIGNED_IN)) localStorage.setItem(key, value);
   const phone = createTestBridge({ storage: row.shared ?? {} });
   setBridgeForTests(phone.bridge);
-  // The map scripts are not the suite's business: the bundled copy answers at once.
-  setMapChainSource(() => Promise.resolve({ onlineChain: () => null, localChain: () => ({ main: async () => {}, addons: [] }) }));
+  // The map scripts are not the suite's business: the bundled copy answers at once, with the real engine.
+  setMapChainSource(() => Promise.resolve({ onlineChain: () => null, localChain: bundledMap }));
 
   const observed: Observed = { told: [], uncaught: [] };
   const onError = (event: ErrorEvent) => void observed.uncaught.push(event.error ?? event.message);

@@ -20,10 +20,14 @@ const rows = Object.values(files).flatMap((file) => file.rows);
 
 let server: RunningFixtureServer;
 let inFlight = 0;
+let lastAnswer = 0;
+/** How long after the last answer a case counts as settled. */
+const AFTER_ANSWER_MS = 20;
 
 beforeAll(async () => {
   server = await startFixturePages();
-  // Every request of a page is counted until its body has arrived, so that a case can settle.
+  // Every request of a page is counted until its body has arrived, so that a case can settle; a
+  // page that reads an answer may take a few turns before it sends the request that follows.
   const realFetch = globalThis.fetch;
   vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
     inFlight++;
@@ -33,6 +37,7 @@ beforeAll(async () => {
       return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
     } finally {
       inFlight--;
+      lastAnswer = performance.now();
     }
   });
   // The pages are loaded once up front: a first load takes longer than requests settle.
@@ -59,7 +64,7 @@ async function settle(fakeTime: boolean): Promise<void> {
     await new Promise((resolve) => setImmediate(resolve));
     // A request that gets no answer gives up after its time-out.
     if (fakeTime) await vi.advanceTimersByTimeAsync(1000);
-    quiet = inFlight === 0 ? quiet + 1 : 0;
+    quiet = inFlight === 0 && performance.now() - lastAnswer > AFTER_ANSWER_MS ? quiet + 1 : 0;
   }
 }
 
@@ -132,7 +137,7 @@ async function runCase(row: PageFaultRow, operation: PageFaultOperation, fault: 
     const succeeded = (operation.succeeded ?? row.succeeded)(app);
     if (failing(fault, operation)) {
       const told = [...page.rt.toasts(), ...page.dialogs.map((d) => d.message)];
-      if (!operation.silent) expect(told.length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
+      if (!operation.silent && !operation.silentAfter?.includes(fault)) expect(told.length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
       expect(succeeded, 'the failure is shown as success').toBe(false);
     }
     if (!succeeded && app.open()) {

@@ -33,6 +33,8 @@ export interface PageFaultOperation {
   operation: string;
   /** The page keeps this request's failure to itself and simply stays as it was. */
   silent?: boolean;
+  /** The page keeps the failure to itself after these faults only (a chart that stays as it was on a transport failure). */
+  silentAfter?: readonly FaultKind[];
   /** None (`[]`): the page reads nothing of `data`, so it can do without it. */
   required?: readonly string[];
   /** What success looks like for this operation, where it is not the row's. */

@@ -1,0 +1,105 @@
+/**
+ * One chart block of the older station-detail windows and how it loads. A block is hidden until
+ * an answer brings rows and is never hidden again; each load draws the chart anew from its own
+ * answer. Of loads that overlap, only the latest one's answer is shown: an earlier answer that
+ * arrives later is dropped. A failure keeps what the block showed.
+ */
+import { markRaw } from 'vue';
+import type { Bridge } from '@/platform';
+import type { ChartOption } from '@/components/EChart/options';
+import { BAD_ANSWER_TEXT, failureAlert } from './dialogs';
+import { kitAlert } from './kitDialog';
+import { apiSuccess, callOperation, replyText, type Operation, type Reply } from './request';
+import { CHART_BOX_OFFSET, FUTURE_DAY_TEXT, NO_STCD_TEXT, chartBoxHeight, hasStationCode, isFutureDay } from './chartConventions';
+
+export type LegendSelection = Record<string, boolean>;
+
+export interface ChartBlock {
+  /** Shown since an answer brought rows. */
+  shown: boolean;
+  /** The option drawn, replaced whole by every draw. */
+  option: ChartOption | null;
+  /** Height of the chart area in px, set at each load. */
+  height: number;
+  /** The redraw for a change of the legend selection, when the chart has one. */
+  legend: ((selected: LegendSelection) => ChartOption) | null;
+}
+
+export function chartBlock(): ChartBlock {
+  return { shown: false, option: null, height: chartBoxHeight(), legend: null };
+}
+
+/**
+ * What a draw gives: the option (null: the block shows without its chart, which has no values to
+ * draw), and the chart's answer to a legend change if it has one.
+ */
+export interface ChartDrawing {
+  option: ChartOption | null;
+  legend?: (selected: LegendSelection) => ChartOption;
+}
+
+export interface ChartLoad<T> {
+  /** The record's station code; without one the chart alerts and sends nothing. */
+  stcd: unknown;
+  /** The day on the block's date button, read when the chart needs it. */
+  day: () => string;
+  operation: () => Operation;
+  /** The data of a successful answer; null when they are not of the form the chart reads. */
+  read: (reply: Reply) => T | null;
+  /** The drawing of the data; null when they hold no rows to draw (the block stays as it was). */
+  draw: (data: T) => ChartDrawing | null;
+  /** The chart area is the window's inner height less this. */
+  offset?: number;
+  /** The future-day test before sending (the flow chart) instead of when the answer arrives. */
+  dayCheckFirst?: boolean;
+  /** Message of a refused answer; by default the answer's `error`. */
+  refused?: (reply: Reply) => string;
+  /** Alert of a transport failure or time-out; by default the chart stays silent. */
+  transportFailure?: string;
+  /** Beside leaving the block as it was, what an answer without rows does. */
+  empty?: () => void;
+}
+
+/** The loader of one block: each call is one load, and only the latest load's answer is shown. */
+export function chartLoader(b: Bridge, block: ChartBlock) {
+  let latest = 0;
+  return async function load<T>(spec: ChartLoad<T>): Promise<void> {
+    block.height = chartBoxHeight(spec.offset ?? CHART_BOX_OFFSET);
+    if (!hasStationCode(spec.stcd)) {
+      void failureAlert(b, NO_STCD_TEXT);
+      return;
+    }
+    if (spec.dayCheckFirst && isFutureDay(spec.day())) {
+      void kitAlert(FUTURE_DAY_TEXT);
+      return;
+    }
+    const mine = ++latest;
+    const reply = await callOperation(b, spec.operation(), { silent: true });
+    if (mine !== latest) return;
+    if (!reply) {
+      if (spec.transportFailure !== undefined) void failureAlert(b, spec.transportFailure);
+      return;
+    }
+    if (!apiSuccess(reply)) {
+      void failureAlert(b, spec.refused ? spec.refused(reply) : replyText(reply, 'error'));
+      return;
+    }
+    if (!spec.dayCheckFirst && isFutureDay(spec.day())) {
+      void kitAlert(FUTURE_DAY_TEXT);
+      return;
+    }
+    const data = spec.read(reply);
+    if (data === null) {
+      void failureAlert(b, BAD_ANSWER_TEXT);
+      return;
+    }
+    const drawing = spec.draw(data);
+    if (!drawing) {
+      spec.empty?.();
+      return;
+    }
+    block.option = drawing.option ? markRaw(drawing.option) : null;
+    block.legend = drawing.legend ? markRaw(drawing.legend) : null;
+    block.shown = true;
+  };
+}

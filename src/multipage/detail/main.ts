@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Detail from './Detail.vue';
+
+mountPage(Detail);

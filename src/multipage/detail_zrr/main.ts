@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import DetailZrr from './DetailZrr.vue';
+
+mountPage(DetailZrr);

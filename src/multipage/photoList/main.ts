@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import PhotoList from './PhotoList.vue';
+
+mountPage(PhotoList);

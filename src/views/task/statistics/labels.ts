@@ -1,0 +1,103 @@
+/**
+ * What both patrol statistics screens share: the periods, the sort entries, the tiles, the
+ * colours that carry a meaning, and the rows as the server may send them.
+ */
+
+/** Periods, in the order shown; the value is the `timeType` sent. */
+export const PERIODS = [
+  { text: '今日', timeType: 0 },
+  { text: '本周', timeType: 1 },
+  { text: '本月', timeType: 2 },
+  { text: '今年', timeType: 3 },
+] as const;
+
+export type TimeType = (typeof PERIODS)[number]['timeType'];
+
+/** The text of a period. */
+export function periodText(timeType: number): string {
+  return PERIODS.find((period) => period.timeType === timeType)?.text ?? '';
+}
+
+/** Green marks planned patrols and reported hazards, blue patrols done and hazards handled. */
+export const PLAN_COLOUR = '#15bd65';
+export const ACTUAL_COLOUR = '#3985d9';
+
+/** Backgrounds of the four total tiles, in tile order. */
+export const TILE_COLOURS = ['#7e56db', '#15bd65', '#3c84d9', '#f8b542'] as const;
+
+export type SortKey = 'Percent' | 'WRPCount' | 'PlanCount' | 'ActualCount';
+
+/** The sort entries; "按水库数量" is not offered for the reservoirs of one area. */
+export const SORT_ENTRIES: ReadonlyArray<{ label: string; key: SortKey }> = [
+  { label: '完成率', key: 'Percent' },
+  { label: '按水库数量', key: 'WRPCount' },
+  { label: '按应巡数量', key: 'PlanCount' },
+  { label: '按已巡数量', key: 'ActualCount' },
+];
+
+/** The fields of the totals, in tile order, with their captions on the patrol and the hazard tab. */
+export const TILES = [
+  { id: 'TotalWRPCount', patrol: '水库数量', hazard: '水库数量' },
+  { id: 'PlanCount', patrol: '应巡次数', hazard: '上报隐患' },
+  { id: 'ActualCount', patrol: '已巡次数', hazard: '处理隐患' },
+  { id: 'Percent', patrol: '完成比率', hazard: '办结比率' },
+] as const;
+
+/** One area row, as the server may send it. */
+export interface AreaRow {
+  ADDVCD?: unknown;
+  ADDVNM?: unknown;
+  WRPCount?: unknown;
+  PlanCount?: unknown;
+  ActualCount?: unknown;
+  Percent?: unknown;
+  [field: string]: unknown;
+}
+
+/** One reservoir row of an area, as the server may send it. */
+export interface ReservoirRow {
+  WRPCD?: unknown;
+  WRPNM?: unknown;
+  PLANCOUNT?: unknown;
+  ACTUALCOUNT?: unknown;
+  PERCENT?: unknown;
+  [field: string]: unknown;
+}
+
+/** A check-part node of the hazard counts, as the server may send it. */
+export interface PieNode {
+  Name?: unknown;
+  Count?: unknown;
+  Children?: unknown;
+  [field: string]: unknown;
+}
+
+/** A value shown as received: texts and numbers as they are, anything else as nothing. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The records of a list answer; null when `data` is not a list. */
+export function recordsOf<T extends object>(data: unknown): T[] | null {
+  return Array.isArray(data) ? data.filter((row): row is T => typeof row === 'object' && row !== null) : null;
+}
+
+/**
+ * The rows of a list answer's `data`: its records; a record without rows (what the server sends
+ * for an area without any) is an empty list; null for anything else.
+ */
+export function listRows<T extends object>(data: unknown): T[] | null {
+  if (Array.isArray(data)) return recordsOf<T>(data);
+  return typeof data === 'object' && data !== null ? [] : null;
+}
+
+/** The child nodes of a pie node. */
+export function childrenOf(node: PieNode): PieNode[] {
+  return recordsOf<PieNode>(node.Children) ?? [];
+}
+
+/** The first-level check parts of a pie answer's `data`, or null without a list. */
+export function pieParts(data: unknown): PieNode[] | null {
+  const list = typeof data === 'object' && data !== null ? (data as { feedbackStatByCheckItemResultDatas?: unknown }).feedbackStatByCheckItemResultDatas : undefined;
+  return recordsOf<PieNode>(list);
+}
