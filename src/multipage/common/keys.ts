@@ -63,7 +63,6 @@ export const Page = {
   xjmap: 'xjmap.html',
   maps: 'maps.html',
   webview: 'webview.html',
-  xjmap: 'xjmap.html',
   InfoReport: 'InfoReport.html',
 } as const;
 
@@ -90,7 +89,6 @@ export const WindowId = {
   embed: 'embed',
   /** The map tab's child window that shows the server's region map. */
   appmap: 'appmap',
-  xjmap: 'xjmap',
   InfoReport: 'InfoReport',
   monitor_main: Page.monitor_main,
   maps_main: Page.maps_main,
