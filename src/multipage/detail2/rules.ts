@@ -2,6 +2,7 @@
  * Rules of the special-station page that need no screen: the module dispatch, the video code, the
  * photo list's video flag and the two duration texts.
  */
+import { fixDecimals } from '../common/chartConventions';
 
 /** Loaders of the page, by the name the dispatch calls them. */
 export type Loader = 'getPhoto' | 'getbzCount' | 'getPhoto_bz_pwk' | 'getStationInfo' | 'getwestation' | 'getbzinfo' | 'getbstation' | 'getPWK';
@@ -56,6 +57,13 @@ export function videoCode(list: readonly string[], stcd: string, ennmcd: string)
 /** The photo list's `isvideo`: 1 when the video list holds the sub-station's code exactly, else 0. */
 export function isVideo(list: readonly string[], code: string): 0 | 1 {
   return list.includes(code) ? 1 : 0;
+}
+
+/** Hours with at most one decimal, by the pages' fixed-decimal rounding: 90 → 1.5h, 100 → 1.7h, 60 → 1h. */
+export function mtoh(minutes: number): string {
+  const m = Number(minutes);
+  if (!Number.isFinite(m)) return '--';
+  return `${fixDecimals(m / 60, 1)}h`;
 }
 
 /** Whole hours and the minutes left: 125 → 2小时5分钟, 59 → 0小时59分钟. */
