@@ -39,12 +39,12 @@ function straight(name: string, data: readonly (number | string | null)[]) {
 /**
  * The hydropower chart of the rows (in the order received): one category per row's time, and a
  * line for each flow that has at least one value, each value at the category of its own time, so
- * that a flow missing at some times leaves gaps there. Null without rows.
+ * that a flow missing at some times leaves gaps there. Null without rows (or rows without times).
  */
 export function hydroDrawing(list: unknown): ChartDrawing | null {
   const all = rows(list);
-  if (all.length === 0) return null;
   const times = MapChartData(all, 'TM');
+  if (times.length === 0) return null;
   const series = HYDRO_SERIES.flatMap((s) => {
     const pairs = MapChartData(all, s.field);
     if (pairs.length === 0) return [];
@@ -78,11 +78,11 @@ export function hydroDrawing(list: unknown): ChartDrawing | null {
 /**
  * The pump chart of one pump's days (newest first as received, drawn oldest first): the day's
  * volume as bars on the left axis, its running time as a line on the right axis with fixed
- * bounds; a missing value counts as 0. Null without rows.
+ * bounds; a missing value counts as 0. Null without rows (or rows without times).
  */
 export function pumpDrawing(list: unknown): ChartDrawing | null {
   const days = oldestFirst(list);
-  if (days.length === 0) return null;
+  if (!days.some((r) => text(r.TM) !== '')) return null;
   const times = days.map((r) => text(r.TM));
   const flows = days.map((r) => asZero(r.TotalFlow));
   const runTimes = days.map((r) => asZero(r.TotalRunTime));
@@ -106,12 +106,12 @@ export function pumpDrawing(list: unknown): ChartDrawing | null {
 
 /**
  * The sewage chart of one quantity (rows in the order received): one smooth line, a missing value
- * counting as 0, on an axis bounded by the values. Null without rows; a drawing without option for
- * a code the list does not hold.
+ * counting as 0, on an axis bounded by the values. Null without rows (or rows without times); a
+ * drawing without option for a code the list does not hold.
  */
 export function sewageDrawing(list: unknown, code: string): ChartDrawing | null {
   const all = rows(list);
-  if (all.length === 0) return null;
+  if (!all.some((r) => text(r.TM) !== '')) return null;
   const quantity = sewageQuantity(code);
   if (!quantity) return { option: null };
   const times = all.map((r) => text(r.TM));

@@ -111,7 +111,13 @@ export function createDetail2(b: Bridge) {
   async function getPhoto(): Promise<void> {
     const reply = await latestAnswer('schematic', stationModuleOperations.realData(stcd, state.curpnk));
     if (!reply) return;
-    const drawn = schematic(reply.data);
+    const data = reply.data as Record<string, unknown> | null;
+    // An answer without its layout cannot be drawn; a layout of another number leaves the area empty.
+    if (!data || typeof data !== 'object' || Array.isArray(data) || data.HydroType === undefined || data.HydroType === null) {
+      void failureAlert(b, BAD_ANSWER_TEXT);
+      return;
+    }
+    const drawn = schematic(data);
     state.schematic = drawn ? markRaw(drawn) : null;
   }
 
