@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boxContent, schematic, shortTime } from '@/multipage/detail2/schematic';
-import { dispatch, isVideo, mtoh2, videoCode } from '@/multipage/detail2/rules';
+import { dispatch, isVideo, mtoh, mtoh2, videoCode } from '@/multipage/detail2/rules';
+import { hydroDrawing, pumpBoard, pumpDrawing, pumpEntries, sewageDrawing } from '@/multipage/detail2/charts';
 import { MapChartData, dayCheck, hydroPeriodCheck, pumpBounds, sewageBounds } from '@/multipage/detail2/chartRules';
 
 const lines = (type: 1 | 2 | 3, box: number, data: Record<string, unknown>) => {
@@ -88,6 +89,82 @@ describe('the special-station page', () => {
     [60, '1小时0分钟'],
   ])('mtoh2(%i) is %s', (minutes, text) => {
     expect(mtoh2(minutes)).toBe(text);
+  });
+
+  it.each([
+    [0, '0h'],
+    [60, '1h'],
+    [90, '1.5h'],
+    [100, '1.7h'],
+  ])('mtoh(%i) is %s', (minutes, text) => {
+    expect(mtoh(minutes)).toBe(text);
+  });
+});
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+describe('the chart and board builders', () => {
+  const tip = (option: any, params: unknown[]) => option.tooltip.formatter(params);
+
+  it.each([
+    ['without any ecological flow', [{ TM: '2024-05-01T00:00:00', WaterDiversionFlow: 8, DownFlow: 3, WaterFlow: 0, POWERFLOW: 10 }], ['引水流量', '下泄流量', '泄洪流量', '发电流量']],
+    ['with generation flows alone', [{ TM: '2024-05-01T00:00:00', POWERFLOW: 10, DownFlow: null }], ['发电流量']],
+  ])('draws the hydropower flows %s', (_case, list, names) => {
+    const option = hydroDrawing(list)!.option as any;
+    expect([option.legend.data, option.series.map((x: any) => x.name)]).toEqual([names, names]);
+  });
+
+  it('draws nothing of hydropower rows without times', () => {
+    expect([hydroDrawing([]), hydroDrawing([{ DownFlow: 3 }]), hydroDrawing(null)]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    [125, '时长：2小时5分钟'],
+    [60, '时长：60分钟'],
+  ])('writes a pump running time of %i minutes as %s, leaving out a series hidden by the legend', (minutes, shown) => {
+    const option = pumpDrawing([{ TM: '2024-05-01T00:00:00', TotalFlow: 800, TotalRunTime: minutes }])!.option;
+    expect(tip(option, [{ seriesName: '流量', dataIndex: 0 }, { seriesName: '时长', dataIndex: 0 }])).toBe(`2024-05-01<br/>流量：800m³<br/>${shown}`);
+    expect(tip(option, [{ seriesName: '时长', dataIndex: 0 }])).toBe(`2024-05-01<br/>${shown}`);
+  });
+
+  it('draws the pump days oldest first, a missing value as 0', () => {
+    const option = pumpDrawing([
+      { TM: '2024-05-02T00:00:00', TotalFlow: null, TotalRunTime: 30 },
+      { TM: '2024-05-01T00:00:00', TotalFlow: 640, TotalRunTime: null },
+    ])!.option as any;
+    expect([option.xAxis.data, option.series[0].data, option.series[1].data]).toEqual([
+      ['2024-05-01T00:00:00', '2024-05-02T00:00:00'],
+      [640, 0],
+      [0, 30],
+    ]);
+    expect(option.xAxis.axisLabel.formatter('2024-05-01T00:00:00')).toBe('05-01');
+  });
+
+  it('draws a sewage quantity with a missing value as 0, and nothing of a code outside the list', () => {
+    const list = [{ TM: '2024-05-01T04:00:00', AN: null }, { TM: '2024-05-01T08:00:00', AN: 0.4 }];
+    const option = sewageDrawing(list, 'DA')!.option as any;
+    expect([option.series[0].name, option.series[0].data, option.yAxis.name, option.legend]).toEqual(['氨氮', [0, 0.4], '氨氮(mg/L)', undefined]);
+    expect(sewageDrawing(list, 'COD')).toEqual({ option: null });
+  });
+
+  it('fills the board with the first three pumps, a stopped pump without start time, and no level as "--"', () => {
+    const pump = (PUMPNO: number, PumpStateShow: string, TotalRunTime: number) => ({ PUMPNO, PumpStateShow, TotalRunTime, ActiceTime: '2024-05-01T06:40:00', TodayFlow: 10, PowerKm: 55 });
+    const board = pumpBoard({ STNM: '甲泵站', TodayFlow: 1520, TM: '2024-05-01T08:20:00', RZ: null, PumpMachines: [pump(2, '运行', 100), pump(1, '停止', 0), pump(3, '运行', 60), pump(4, '运行', 5)] })!;
+    expect([board.title, board.todayFlow, board.time, board.level]).toEqual(['甲泵站', '1520m³', '08:20:00', '水位: --m']);
+    expect(board.pumps.map((p) => [p.heading, p.running, ...p.rows.map((r) => r.value)])).toEqual([
+      ['2#泵', true, '1.7h', '06:40', '10m³', '55kW'],
+      ['1#泵', false, '0h', '--', '10m³', '55kW'],
+      ['3#泵', true, '1h', '06:40', '10m³', '55kW'],
+    ]);
+    expect(pumpBoard({ RZ: 3.12 })!.level).toBe('水位:3.12m');
+    expect(pumpBoard([])).toBeNull();
+  });
+
+  it('lists the pump numbers as "#泵机" entries; no list is no answer', () => {
+    expect(pumpEntries({ PumpsNo: [1, '2'] })).toEqual([
+      { value: '1', caption: '1#泵机' },
+      { value: '2', caption: '2#泵机' },
+    ]);
+    expect([pumpEntries({}), pumpEntries(null)]).toEqual([null, null]);
   });
 });
 
