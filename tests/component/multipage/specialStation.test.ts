@@ -198,6 +198,22 @@ describe('the special-station page of a pumping station', () => {
     expect(w.rt.waiting()).toBeNull();
   });
 
+  it('drops a late board and pump list after a newer load of the page', async () => {
+    const { w, s } = await detail2({ ...pumpA, MODELS: [1, 12] }, (sc) => {
+      sc.fault('stationModule/real_data', 'late', { once: true });
+      sc.fault('stationModule/get_pump_info', 'late', { once: true });
+    });
+    s.fault('stationModule/real_data', 'dataNull', { once: true });
+    s.fault('stationModule/get_pump_info', 'dataNull', { once: true });
+    w.tb.core.call('detail2', 'getType', []);
+    await new Promise((r) => setTimeout(r, 400));
+    await settle(w);
+    expect(all('[data-part="pump"]')).toHaveLength(0);
+    expect(all('#bzType option')).toHaveLength(0);
+    expect(w.dialogs.map((d) => d.message)).toEqual(['服务器返回数据异常', '服务器返回数据异常']);
+    expect(w.rt.waiting()).toBeNull();
+  });
+
   it('shows the board alone for MODELS [12], with the chart of pump "1" and an empty pump list', async () => {
     const { s } = await detail2(pump1);
     expect(s.requests().map((r) => r.operation)).toEqual(['stationModule/real_data', 'stationModule/chart_data']);
