@@ -30,10 +30,14 @@ function runtimeHostAtRoot(): Plugin {
   };
 }
 
-/** Stations on the stand-in region map: the sample project, and one the samples do not know. */
+/**
+ * Stations on the stand-in region map: the sample project, one the samples do not know, and a
+ * hydropower station of the older app's fixture stations.
+ */
 const standInStations = [
   { name: '青石坑水库', ennmcd: 'B3301221010', stcd: '60104500', x: 42, y: 38 },
   { name: '未关联站点', ennmcd: 'B3301221010', stcd: '69999999', x: 68, y: 70 },
+  { name: '分水江水电站', ennmcd: 'L3301221201', stcd: '61101201', x: 22, y: 62 },
 ];
 
 /**

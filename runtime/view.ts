@@ -61,6 +61,7 @@ export class DomView implements RuntimeView {
     // that it is moved, hidden and closed with the parent, and holds the child's own child views.
     const box = el('div', record.parent ? 'rt-child-box' : 'rt-window');
     box.dataset.windowId = record.id;
+    box.classList.toggle('rt-transparent', record.transparent);
     frame.className = record.parent ? 'rt-child' : 'rt-main';
     box.append(frame);
     this.boxes.set(record, box);
@@ -78,11 +79,23 @@ export class DomView implements RuntimeView {
     this.restack();
   }
 
-  removeWindow(record: WindowRecord): void {
+  removeWindow(record: WindowRecord, closing?: { duration: number }): void {
+    const box = this.boxes.get(record);
+    if (closing && box) {
+      // The window is gone for the app at once; only its picture fades and slides away.
+      this.boxes.delete(record);
+      this.frames.delete(record);
+      box.style.pointerEvents = 'none';
+      box.style.transition = `opacity ${closing.duration}ms ease, transform ${closing.duration}ms ease`;
+      requestAnimationFrame(() => box.classList.add('rt-closing'));
+      setTimeout(() => box.remove(), closing.duration);
+      this.restack();
+      return;
+    }
     for (const child of record.children) this.removeWindow(child);
     this.frames.get(record)?.remove();
     this.frames.delete(record);
-    this.boxes.get(record)?.remove();
+    box?.remove();
     this.boxes.delete(record);
     this.restack();
   }

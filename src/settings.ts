@@ -107,6 +107,17 @@ export const settings = {
   planFileBase: onServer(text('VITE_PLAN_FILE_BASE', `${serverRoot}/pemoimages/UploadFile`)).replace(/\/+$/, ''),
   /** Base address of the example images of the check dictionary: an image's server path is appended to it. */
   exampleImageUrl: text('VITE_EXAMPLE_IMAGE_URL', text('VITE_INSPECT_URL', `${serverRoot}/v4/api`)).replace(/\/+$/, ''),
+  /**
+   * The map vendor's navigation app: the URL scheme its addresses begin with (up to and with
+   * "://"), its Android package id, its page in the iOS app store (a secure address) and the name
+   * the user knows it by.
+   */
+  navigationScheme: text('VITE_NAVIGATION_SCHEME', 'navmap://'),
+  navigationPackage: text('VITE_NAVIGATION_PACKAGE', 'org.example.navmap'),
+  navigationStorePage: text('VITE_NAVIGATION_STORE_PAGE', 'https://apps.example.org/app/navmap'),
+  navigationAppName: text('VITE_NAVIGATION_APP_NAME', '导航地图'),
+  /** The position provider that the older patrol map asks for. */
+  positionProvider: oneOf<'system' | 'baidu' | 'amap'>('VITE_POSITION_PROVIDER', ['system', 'baidu', 'amap'], 'baidu'),
   /** Where the server hosts its region map and video player pages. */
   pageServerRoot,
   /**

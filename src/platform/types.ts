@@ -42,6 +42,18 @@ export interface OpenWindowOptions {
   animation?: OpeningAnimation;
   /** Length of the opening animation in milliseconds (300 unless given). */
   duration?: number;
+  /**
+   * The window has no background of its own: where its page draws nothing, the windows below
+   * show through (a sheet over a map, for instance).
+   */
+  transparent?: boolean;
+}
+
+/** How a window goes: the runtime's automatic animation over `duration` ms, or at once. */
+export interface CloseOptions {
+  animation?: 'auto' | 'none';
+  /** Length of the closing animation in milliseconds. */
+  duration?: number;
 }
 
 export type OpeningAnimation = 'slide-in-right' | 'fade-in' | 'none';
@@ -93,7 +105,8 @@ export interface WindowHandle {
   readonly extras: Record<string, PlainValue>;
   /** Id of the window this child view belongs to, or null for a window of its own. */
   readonly parentId: string | null;
-  close(): void;
+  /** Closes the window at once; its page runs nothing more, whatever animation is drawn. */
+  close(options?: CloseOptions): void;
   /**
    * Appends a child view below the given offset, in this window's area (also when this window is a
    * child view itself); it keeps its own history and is moved, hidden and closed with this window.
@@ -257,6 +270,13 @@ export interface Gallery {
 
 export interface CompressOptions {
   src: string;
+  /**
+   * Where the smaller picture is kept: a file of the app's private documents "_doc/...". Without
+   * it the runtime picks a new file for every picture.
+   */
+  dst?: string;
+  /** Replaces a file already kept at `dst`; without it such a compression fails. */
+  overwrite?: boolean;
   /** Quality from 1 to 100. */
   quality?: number;
   /** Largest width in pixels. */

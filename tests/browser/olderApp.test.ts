@@ -130,7 +130,7 @@ test.describe('the older app on the fixture server', () => {
         { timeout: 15_000, intervals: [500] },
       )
       .toBe(true);
-    await expect(list.locator('.station-row')).toHaveCount(49);
+    await expect(list.locator('.station-row')).toHaveCount(52);
     expect((await fixture.requests('realmonitor')).map((r) => r.query.curpage)).toEqual(['1', '2', '3', '4']);
     expect(await ids(page)).not.toContain('help');
 

@@ -80,6 +80,8 @@ export async function mountPageWindow(
     extras?: Record<string, PlainValue>;
     storage?: Record<string, string>;
     network?: 'none' | 'wifi';
+    /** The phone's system (Android unless given). */
+    os?: 'Android' | 'iOS';
     /** The window below that opened the page (then `tb.bridge` is its bridge); none: the page is the first window. */
     opener?: { id: string; url: string };
     /** Waits for the page's first load (by default). */
@@ -89,7 +91,7 @@ export async function mountPageWindow(
   },
 ): Promise<PageWindow> {
   const first = options.opener ?? options;
-  const tb = createTestBridge({ id: first.id, url: first.url, extras: options.opener ? {} : options.extras, storage: options.storage, network: options.network ?? 'wifi' });
+  const tb = createTestBridge({ id: first.id, url: first.url, extras: options.opener ? {} : options.extras, storage: options.storage, network: options.network ?? 'wifi', os: options.os });
   let own = tb.bridge;
   if (options.opener) {
     tb.core.openWindow(options.url, { id: options.id, extras: options.extras ?? {} });

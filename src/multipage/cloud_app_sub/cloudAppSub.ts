@@ -9,12 +9,10 @@ import settings from '@/settings';
 import { BAD_ANSWER_TEXT, failureAlert } from '../common/dialogs';
 import { Extra, StorageKey } from '../common/keys';
 import { extraText, sharedText } from '../common/page';
-import { isWebAddress } from '../common/urls';
+import { isWebAddress, PAGE_KIT_SCRIPT } from '../common/urls';
 
 /** Height of the header; the application lies below it. */
 export const HEADER_HEIGHT = 44;
-/** The page kit's script, from the package's own script folder. */
-export const PAGE_KIT_SCRIPT = 'lib/pagekit.js';
 
 /** Whether an address lies on one of the trusted origins. */
 export function trusted(url: string, origins: readonly string[]): boolean {

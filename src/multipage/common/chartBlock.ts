@@ -41,8 +41,15 @@ export interface ChartDrawing {
 export interface ChartLoad<T> {
   /** The record's station code; without one the chart alerts and sends nothing. */
   stcd: unknown;
-  /** The day on the block's date button, read when the chart needs it. */
-  day: () => string;
+  /** The day on the block's date button, refused after the answer when it lies after today; none: no such test. */
+  day?: () => string;
+  /** A check before sending: its message goes to the kit's alert and nothing is sent. */
+  check?: () => string | null;
+  /**
+   * The waiting indicator over the request. With it, a transport failure or time-out closes the
+   * indicator and toasts, as every request of the pages with an indicator does.
+   */
+  waiting?: string;
   operation: () => Operation;
   /** The data of a successful answer; null when they are not of the form the chart reads. */
   read: (reply: Reply) => T | null;
@@ -69,12 +76,17 @@ export function chartLoader(b: Bridge, block: ChartBlock) {
       void failureAlert(b, NO_STCD_TEXT);
       return;
     }
-    if (spec.dayCheckFirst && isFutureDay(spec.day())) {
+    if (spec.dayCheckFirst && spec.day && isFutureDay(spec.day())) {
       void kitAlert(FUTURE_DAY_TEXT);
       return;
     }
+    const refusal = spec.check?.() ?? null;
+    if (refusal !== null) {
+      void kitAlert(refusal);
+      return;
+    }
     const mine = ++latest;
-    const reply = await callOperation(b, spec.operation(), { silent: true });
+    const reply = await callOperation(b, spec.operation(), spec.waiting === undefined ? { silent: true } : { waiting: spec.waiting });
     if (mine !== latest) return;
     if (!reply) {
       if (spec.transportFailure !== undefined) void failureAlert(b, spec.transportFailure);
@@ -84,7 +96,7 @@ export function chartLoader(b: Bridge, block: ChartBlock) {
       void failureAlert(b, spec.refused ? spec.refused(reply) : replyText(reply, 'error'));
       return;
     }
-    if (!spec.dayCheckFirst && isFutureDay(spec.day())) {
+    if (!spec.dayCheckFirst && spec.day && isFutureDay(spec.day())) {
       void kitAlert(FUTURE_DAY_TEXT);
       return;
     }

@@ -58,9 +58,12 @@ export function hasStationCode(stcd: unknown): boolean {
   return (typeof stcd === 'string' && stcd !== '') || (typeof stcd === 'number' && Number.isFinite(stcd));
 }
 
-/** The days a chart's date picker offers: from 1 January of the first year to the end of this year. */
-export function pickerRange(now: Date = new Date()): { minDate: Date; maxDate: Date } {
-  return { minDate: new Date(PICKER_BEGIN_YEAR, 0, 1), maxDate: new Date(now.getFullYear(), 11, 31) };
+/**
+ * The days a chart's date picker offers: from 1 January of the first year to the end of this year,
+ * or of `endYear` where a picker offers a fixed last year.
+ */
+export function pickerRange(now: Date = new Date(), endYear?: number): { minDate: Date; maxDate: Date } {
+  return { minDate: new Date(PICKER_BEGIN_YEAR, 0, 1), maxDate: new Date(endYear ?? now.getFullYear(), 11, 31) };
 }
 
 /** Height of a chart area at a load: the window's inner height less the offset (never below 0). */

@@ -62,6 +62,8 @@ export const Page = {
   /** The patrol map that the station detail's 巡检 opens. */
   xjmap: 'xjmap.html',
   maps: 'maps.html',
+  webview: 'webview.html',
+  InfoReport: 'InfoReport.html',
 } as const;
 
 /**
@@ -82,6 +84,12 @@ export const WindowId = {
   videoUrl: 'videoUrl',
   area: 'area',
   index_main: Page.index_main,
+  webview: 'webview',
+  /** The embedded browser's child window. */
+  embed: 'embed',
+  /** The map tab's child window that shows the server's region map. */
+  appmap: 'appmap',
+  InfoReport: 'InfoReport',
   monitor_main: Page.monitor_main,
   maps_main: Page.maps_main,
   blank: Page.blank,
@@ -141,6 +149,8 @@ export const Call = {
   toggleTopPopover: 'toggleTopPopover',
   /** The monitoring frame: flips its favourites switch as a tap would. */
   toggleFavoriteSwitch: 'toggleFavoriteSwitch',
+  /** The map tab: the region map page hands it the project code of a station the user picked. */
+  getDetail: 'getDetail',
 } as const;
 
 /** Who gets the region picker's choice: the registration page or the monitoring list. */

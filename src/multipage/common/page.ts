@@ -59,12 +59,13 @@ let opened = 0;
 export function openPage(
   b: Bridge,
   page: string,
-  options: { id?: string; extras?: Record<string, PlainValue>; waiting?: string; animation?: OpeningAnimation } = {},
+  options: { id?: string; extras?: Record<string, PlainValue>; waiting?: string; animation?: OpeningAnimation; transparent?: boolean } = {},
 ) {
   return b.windows.open(page, {
     id: options.id ?? `${page}#${Date.now().toString(36)}-${++opened}`,
     extras: options.extras ?? {},
     waitingTitle: options.waiting,
     animation: options.animation,
+    transparent: options.transparent,
   });
 }

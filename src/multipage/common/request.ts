@@ -28,6 +28,8 @@ export interface Operation {
   params?: Params;
   /** A POST whose whole body is the JSON text of this value (in place of form parameters). */
   json?: unknown;
+  /** The type the JSON text is sent as: JSON unless the server wants it under the form type. */
+  jsonType?: 'json' | 'form';
 }
 
 /** A JSON record, as the server's answers are used. */
@@ -63,7 +65,10 @@ export function operationAddress(op: Operation): string {
 export function requestOf(op: Operation): { method: 'GET' | 'POST'; url: string; body: string | null; type: string | null } {
   const method = op.method ?? 'GET';
   const address = operationAddress(op);
-  if (method === 'POST' && op.json !== undefined) return { method, url: address, body: JSON.stringify(op.json), type: 'application/json; charset=UTF-8' };
+  if (method === 'POST' && op.json !== undefined) {
+    const type = op.jsonType === 'form' ? 'application/x-www-form-urlencoded; charset=UTF-8' : 'application/json; charset=UTF-8';
+    return { method, url: address, body: JSON.stringify(op.json), type };
+  }
   if (method === 'POST') return { method, url: address, body: encodePairs(op.params), type: 'application/x-www-form-urlencoded; charset=UTF-8' };
   const query = encodePairs(op.params);
   if (!query) return { method, url: address, body: null, type: null };

@@ -59,4 +59,20 @@ export const stationOperations = {
     path: 'api/Flow/GetFlowStatistic',
     params: { stcd, type, dateTime },
   }),
+
+  /** A station's works: live values (`real_data`), the pump numbers (`get_pump_info`) or a chart (`chart_data`). */
+  stationModule: (params: Record<string, string>): Operation => ({ base: FORMAL_URL, path: 'api/V3/GetStationModule', params }),
+};
+
+const MODULE = stationOperations.stationModule;
+
+/** The special-station page's requests, their parameters in the order the server lists them. */
+export const stationModuleOperations = {
+  /** The schematic of a hydropower station or the board of a pumping station. */
+  realData: (stcd: string, pnk: string) => MODULE({ requestType: 'real_data', stcd, pnk }),
+  pumpInfo: (stcd: string, pnk: string) => MODULE({ requestType: 'get_pump_info', stcd, pnk }),
+  hydroChart: (stcd: string, pnk: string, startTime: string, endTime: string) => MODULE({ requestType: 'chart_data', stcd, pnk, startTime, endTime }),
+  pumpChart: (PumpNo: string, stcd: string, pnk: string, startTime: string, endTime: string) =>
+    MODULE({ requestType: 'chart_data', PumpNo, stcd, pnk, startTime, endTime }),
+  sewageChart: (stcd: string, startTime: string, endTime: string, pnk: string) => MODULE({ requestType: 'chart_data', stcd, startTime, endTime, pnk }),
 };

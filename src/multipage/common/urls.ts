@@ -16,10 +16,16 @@ export function imagePath(name: string): string {
   return `images/${name}`;
 }
 
-/** Whether an address may be opened or shown: an http or https address. */
-export function isWebAddress(url: string): boolean {
+/** The page kit's script, from the package's own script folder, for pages shown in a child view. */
+export const PAGE_KIT_SCRIPT = 'lib/pagekit.js';
+
+/**
+ * Whether an address may be opened or shown: an http or https address (with `base`, an address
+ * relative to it counts as the address it leads to).
+ */
+export function isWebAddress(url: string, base?: string): boolean {
   try {
-    const parsed = new URL(url);
+    const parsed = new URL(url, base);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:';
   } catch {
     return false;

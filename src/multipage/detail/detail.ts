@@ -12,9 +12,10 @@ import { getBeforeDate, getDateString } from '../common/dates';
 import { failureAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, openPage, sharedText } from '../common/page';
-import { apiSuccess, callOperation, type Reply } from '../common/request';
+import type { Reply } from '../common/request';
 import { stationOperations } from '../common/stationOperations';
-import { photoState, showPhotos, stationVideoId, type PhotoState } from '../common/photos/photos';
+import { photoState, stationVideoId, type PhotoState } from '../common/photos/photos';
+import { photoLoader, projectInfoLoader } from '../common/stationLoads';
 import { dispatch, type DetailCall } from './dispatch';
 import { openPlanFile, type PlanKind } from './plans';
 import { realTimeView, type RealTimeView } from './realtime';
@@ -39,7 +40,7 @@ export const DATE_BUTTONS: Record<BlockName, string> = {
   waterq: 'DateBtn6',
 };
 
-export const NO_PROJECT_INFO_TEXT = '暂无数据';
+export { NO_PROJECT_INFO_TEXT } from '../common/stationLoads';
 export const NO_FLOW_TEXT = '暂无流量数据';
 export const NO_FLOW_DAY_TEXT = '当前选择日期无图表数据';
 
@@ -97,38 +98,17 @@ export function createDetail(b: Bridge) {
   const stcdText = recordText(record, 'STCD');
   const ennmcd = recordText(record, 'ENNMCD');
   const loaders = Object.fromEntries(Object.entries(state.blocks).map(([name, block]) => [name, chartLoader(b, block)])) as Record<BlockName, ReturnType<typeof chartLoader>>;
-  let photoLoad = 0;
-  let infoLoad = 0;
 
-  function getPhoto(): void {
-    const mine = ++photoLoad;
-    void callOperation(b, stationOperations.hisImgNew(ennmcd, stcdText), { waiting: Waiting.load }).then((reply) => {
-      if (mine !== photoLoad || !reply) return;
-      if (!apiSuccess(reply)) {
-        void failureAlert(b, '');
-        return;
-      }
-      showPhotos(state.photos, reply.data, stationVideoId(record) !== null);
-    });
-  }
+  const getPhoto = photoLoader(b, state.photos, { ennmcd, stcd: stcdText, video: stationVideoId(record) !== null });
 
   function getBaseInfo(): void {
     const view = realTimeView(record);
     state.realtime = view ? markRaw(view) : null;
   }
 
-  function getStationInfo(): void {
-    const mine = ++infoLoad;
-    void callOperation(b, stationOperations.GetProjectInfo(ennmcd, state.curpnk)).then((reply) => {
-      if (mine !== infoLoad || !reply) return;
-      const fragments = listOf(reply);
-      if (!apiSuccess(reply) || fragments === null) {
-        void failureAlert(b, NO_PROJECT_INFO_TEXT);
-        return;
-      }
-      state.stationInfo = fragments.filter((f) => typeof f === 'string' || typeof f === 'number').join('');
-    });
-  }
+  const getStationInfo = projectInfoLoader(b, ennmcd, () => state.curpnk, (markup) => {
+    state.stationInfo = markup;
+  });
 
   function showMore(): void {
     state.infoShown = true;

@@ -29,12 +29,15 @@ function metres(value: unknown): string {
   return shown === '' ? '--' : shown;
 }
 
-/** The block of a record; null when its `VIEW` is empty or missing (the block is hidden). */
-export function realTimeView(record: Row): RealTimeView | null {
+/**
+ * The block of a record; null when its `VIEW` is empty or missing (the block is hidden). The
+ * special-station page shows the readings alone (`elevations` false), whatever the project type.
+ */
+export function realTimeView(record: Row, elevations = true): RealTimeView | null {
   const entries = viewEntries(record.VIEW);
   if (entries.length === 0) return null;
   const cells: RealTimeCell[] = entries.slice(1).map((e) => ({ label: e.LABEL, data: e.DATA, markup: true }));
-  const entp = record.ENTP;
+  const entp = elevations ? record.ENTP : undefined;
   if (entp === 'B') {
     cells.push({ label: '坝顶高程', data: `${metres(record.MAINHEIGHT)}米`, markup: false });
     cells.push({ label: '堰顶高程', data: `${metres(record.YDGC)}米`, markup: false });

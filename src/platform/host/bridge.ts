@@ -10,6 +10,7 @@ import type {
 } from '../types';
 import type { PageContext, WindowRecord } from './context';
 import type { RuntimeCore } from './core';
+import { normalizePath } from './files';
 import { compressImage } from './images';
 import { DownloadTask, UploadTask, type TransferEnv } from './transfers';
 /** Defaults of the native dialogs, as the phone shows them. */
@@ -18,6 +19,12 @@ const ALERT_BUTTON = '确定';
 const CONFIRM_BUTTONS = ['确定', '取消'];
 
 const OS_VERSION: Record<'Android' | 'iOS', string> = { Android: '13', iOS: '17.0' };
+
+/** A compression target: a file (not a folder) of the app's private documents, or null. */
+function compressTarget(dst: string): string | null {
+  const path = normalizePath(dst);
+  return path !== null && path.startsWith('_doc/') && !path.endsWith('/') ? path : null;
+}
 
 /** A handle on a window as one page sees it: extras are copied into that page's own realm. */
 export function handleFor(core: RuntimeCore, ctx: PageContext, record: WindowRecord): WindowHandle {
@@ -50,7 +57,7 @@ export function handleFor(core: RuntimeCore, ctx: PageContext, record: WindowRec
     get parentId() {
       return record.parent?.id ?? null;
     },
-    close: () => core.closeWindow(record),
+    close: (options) => core.closeWindow(record, options),
     appendChild: (url: string, options?: ChildViewOptions) => child(core.appendChild(record, url, options, ctx)),
     children: () => record.children.map(child),
     setOpacity: (opacity: number) => {
@@ -188,10 +195,13 @@ export function createBridge(core: RuntimeCore, ctx: PageContext): Bridge {
     },
     images: {
       compress: async (options) => {
-        core.record('compress', { src: options.src, quality: options.quality, width: options.width });
+        core.record('compress', { src: options.src, quality: options.quality, width: options.width, dst: options.dst, overwrite: options.overwrite });
+        const dst = options.dst === undefined ? null : compressTarget(options.dst);
+        if (options.dst !== undefined && dst === null) throw { code: -1, message: 'the target is no file of the app\'s documents' };
+        if (dst !== null && !options.overwrite && core.files.has(dst)) throw { code: -1, message: 'a file is already kept at the target' };
         const source = await core.readSource(options.src);
         const result = await compressImage(source, options.quality, options.width);
-        const path = core.files.put(`_doc/compressed/${++core.compressed}-${Date.now()}.jpg`, result.blob);
+        const path = core.files.put(dst ?? `_doc/compressed/${++core.compressed}-${Date.now()}.jpg`, result.blob);
         const target = (path && core.files.url(path)) ?? URL.createObjectURL(result.blob);
         return { target, size: result.blob.size, width: result.width, height: result.height };
       },

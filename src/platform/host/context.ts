@@ -14,6 +14,8 @@ export interface WindowRecord {
   top: number;
   bottom: number;
   zoomable: boolean;
+  /** No background of its own: the windows below show through. */
+  transparent: boolean;
   /** Address of a script of the app added to every page the child view loads, or null. */
   script: string | null;
   /** Origins whose pages in the child view get the script and read the extras; null: the app's own. */
@@ -94,6 +96,7 @@ export function newRecord(id: string, url: string, extras: Record<string, PlainV
     top: 0,
     bottom: 0,
     zoomable: false,
+    transparent: false,
     script: null,
     origins: null,
     animation: 'none',

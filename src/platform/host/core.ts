@@ -2,6 +2,7 @@ import {
   NetworkType,
   type Bridge,
   type ChildViewOptions,
+  type CloseOptions,
   type GalleryPickOptions,
   type NetworkTypeCode,
   type OpenWindowOptions,
@@ -25,7 +26,8 @@ export type NetworkName = 'none' | 'wifi' | 'cell';
 /** What the runtime draws: frames of the windows, dialogs, toasts, splash and the quit screen. */
 export interface RuntimeView {
   createWindow(record: WindowRecord): void;
-  removeWindow(record: WindowRecord): void;
+  /** Takes the window away, at once or by a closing animation of `closing.duration` ms. */
+  removeWindow(record: WindowRecord, closing?: { duration: number }): void;
   /** Opacity, visibility or stacking of the window changed. */
   updateWindow(record: WindowRecord): void;
   /** Loads an address into the window's frame (child-view history). */
@@ -239,6 +241,7 @@ export class RuntimeCore {
       return existing;
     }
     const record = newRecord(id, this.resolve(url, opener), cloneValue(options.extras ?? {}), null);
+    record.transparent = options.transparent === true;
     this.animate(record, options);
     if (options.waitingTitle !== undefined) {
       record.waitingTitle = String(options.waitingTitle);
@@ -307,17 +310,24 @@ export class RuntimeCore {
     return record.shownUrl;
   }
 
-  /** Closes a window with its child views; closing the last window of the app quits it. */
-  closeWindow(record: WindowRecord): void {
+  /**
+   * Closes a window with its child views; closing the last window of the app quits it. The window
+   * is gone at once (its page runs nothing more, it is found no more); a closing animation is
+   * only drawn, and recorded as a call `close`.
+   */
+  closeWindow(record: WindowRecord, options: CloseOptions = {}): void {
     if (record.closed) return;
     if (!record.parent && this.windows.length === 1 && this.windows[0] === record) {
       this.quit();
       return;
     }
+    const duration = Number(options.duration ?? 0);
+    const animated = options.animation === 'auto' && Number.isFinite(duration) && duration > 0 && !record.parent;
+    if (options.animation !== undefined) this.record('close', { id: record.id, animation: options.animation, duration: Number.isFinite(duration) ? duration : 0 });
     this.dispose(record);
     if (record.parent) record.parent.children.splice(record.parent.children.indexOf(record), 1);
     else this.windows.splice(this.windows.indexOf(record), 1);
-    this.view.removeWindow(record);
+    this.view.removeWindow(record, animated ? { duration } : undefined);
     this.view.changed('windows');
   }
 

@@ -69,6 +69,7 @@ async function settle(fakeTime: boolean): Promise<void> {
 }
 
 function failing(fault: FaultKind, operation: PageFaultOperation): boolean {
+  if (operation.failsOn) return operation.failsOn.includes(fault);
   if (!FAILING_PAGE_FAULTS.includes(fault)) return false;
   // A page that reads nothing of `data` can do without it.
   return !(operation.required?.length === 0 && (fault === 'dataNull' || fault === 'fieldsMissing'));

@@ -79,8 +79,8 @@ describe('the monitoring list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const [page, shown] of [
       [2, 40],
-      [3, 49],
-      [4, 49],
+      [3, 52],
+      [4, 52],
     ] as const) {
       await pullUp(w);
       await settled(w, s, page);

@@ -339,6 +339,28 @@ describe('windows and extras', () => {
     win.close();
     expect(t.bridge.windows.find('embed')).toBeNull();
   });
+
+  it('closes a window at once also when its closing is animated, and records the animation', async () => {
+    const removed: Array<{ id: string; closing?: { duration: number } }> = [];
+    const t = createTestBridge();
+    t.core.view.removeWindow = (record, closing) => void removed.push({ id: record.id, closing });
+    const sheet = t.bridge.windows.open('html/InfoReport.html', { id: 'InfoReport', transparent: true });
+    expect(t.core.find('InfoReport')?.transparent).toBe(true);
+    expect(t.core.find('/index.html')?.transparent).toBe(false);
+    const calls: PlainValue[] = [];
+    t.windowBridge('InfoReport')!.windows.register('late', () => calls.push('ran'));
+    t.bridge.windows.call('InfoReport', 'late');
+    sheet.close({ animation: 'auto', duration: 1000 });
+    expect(t.bridge.windows.find('InfoReport')).toBeNull();
+    await turn();
+    expect(calls).toEqual([]);
+    expect(removed).toEqual([{ id: 'InfoReport', closing: { duration: 1000 } }]);
+    expect(t.runtime.calls('close')).toEqual([{ id: 'InfoReport', animation: 'auto', duration: 1000 }]);
+    // A plain close is no animation and no record.
+    t.bridge.windows.open('html/maps.html', { id: 'maps' }).close();
+    expect(removed.at(-1)).toEqual({ id: 'maps', closing: undefined });
+    expect(t.runtime.calls('close')).toHaveLength(1);
+  });
 });
 
 describe('network, OS and recorded calls', () => {

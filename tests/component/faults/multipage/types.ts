@@ -39,6 +39,11 @@ export interface PageFaultOperation {
   required?: readonly string[];
   /** What success looks like for this operation, where it is not the row's. */
   succeeded?: (app: PageFaultApp) => boolean;
+  /**
+   * The faults after which this operation has failed, for a page that judges the answer by less
+   * than its envelope (any JSON answer, or the HTTP status alone); the others then count as success.
+   */
+  failsOn?: readonly FaultKind[];
 }
 
 export interface PageFaultRow {

@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import InfoReport from './InfoReport.vue';
+
+mountPage(InfoReport);

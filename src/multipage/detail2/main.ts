@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Detail2 from './Detail2.vue';
+
+mountPage(Detail2);

@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Maps from './Maps.vue';
+
+mountPage(Maps);

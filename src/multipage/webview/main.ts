@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import Webview from './Webview.vue';
+
+mountPage(Webview);

@@ -1,0 +1,4 @@
+import { mountPage } from '../common/mount';
+import XjMap from './XjMap.vue';
+
+mountPage(XjMap);

@@ -1,0 +1,212 @@
+/// <reference types="node" />
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Component } from 'vue';
+import type { Bridge, PlainValue } from '@/platform';
+import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '../multipageHarness';
+import type { RunningFixtureServer } from '../../fixtures/multipage/server';
+import type { PatrolReportState } from '../../fixtures/multipage/operations/patrolReport';
+
+let server: RunningFixtureServer;
+let view: Component;
+let open: PageWindow | null = null;
+
+beforeAll(async () => {
+  server = await startFixturePages();
+  view = (await import('@/multipage/InfoReport/InfoReport.vue')).default;
+});
+afterAll(() => server.close());
+afterEach(() => {
+  open?.unmount();
+  open = null;
+});
+
+const extras = { ennm: '甲水库', ennmcd: 'B3301221010', dscd: '330100', stcd: '60104500' };
+const user = signedIn(0);
+const KB = 1024;
+
+/** The test DOM cannot re-encode pictures: the compression keeps the picked bytes at its target, at the size a test gives. */
+function fakeCompression(page: Bridge, tbFiles: { put(path: string, blob: Blob): string | null; url(path: string): string | null }, sizes: number[]) {
+  const calls: Array<{ src: string; quality?: number; dst?: string; overwrite?: boolean }> = [];
+  page.images.compress = async (options) => {
+    calls.push({ src: options.src, quality: options.quality, dst: options.dst, overwrite: options.overwrite });
+    const size = sizes.shift() ?? KB;
+    const path = tbFiles.put(options.dst!, new Blob([new Uint8Array(size)], { type: 'image/jpeg' }))!;
+    return { target: path, size, width: 10, height: 10 };
+  };
+  return calls;
+}
+
+async function reportSheet(options: { network?: 'none' } = {}) {
+  const s = server.use('flood');
+  open = await mountPageWindow(view, { id: 'InfoReport', url: '/html/InfoReport.html', extras, storage: user, network: options.network, opener: { id: 'detail', url: '/html/detail.html' } });
+  const w = open;
+  const page = w.tb.windowBridge('InfoReport')!;
+  const sizes: number[] = [];
+  const compressions = fakeCompression(page, w.tb.core.files, sizes);
+  const reloads: PlainValue[][] = [];
+  w.tb.bridge.windows.register('getType', (...args) => reloads.push(args));
+  const find = (selector: string) => w.wrapper.find(selector);
+  const settle = () => w.until(() => w.rt.waiting() === null);
+  const pick = async (tile: number, size = KB, name = 'IMG_0001.jpg') => {
+    sizes.push(size);
+    w.rt.setGalleryFiles([{ name, type: 'image/jpeg', text: 'picture' }]);
+    await find(`[data-tile="${tile}"]`).trigger('click');
+    await w.until(() => compressions.length > 0 && sizes.length === 0);
+    await w.until(() => true);
+  };
+  const fill = async (values: Record<string, string> = { title: '大坝渗水', rpunit: '示例管理所', rpperson: '赵无岗', phone: '13900000000', rtype: '1', rm: '下游坡脚渗水' }) => {
+    for (const [field, value] of Object.entries(values)) await find(`[data-field="${field}"]`).setValue(value);
+  };
+  const submit = async () => {
+    await find('[data-action="submit"]').trigger('click');
+    await w.until(() => !w.rt.waiting() && s.requests().every((r) => r.operation !== null));
+    await settle();
+    await w.until(() => true);
+  };
+  const tiles = () => w.wrapper.findAll('.report-tile').map((t) => Number(t.attributes('data-tile')));
+  const uploads = () => s.state<PatrolReportState>('patrolReport').reports.map((r) => ({ id: r.id, uploads: r.uploads }));
+  return { w, s, page, find, pick, fill, submit, tiles, uploads, reloads, compressions };
+}
+
+describe('the information report', () => {
+  it('sends the report and then only the pictures still attached, clears the form and numbers on', async () => {
+    const { w, s, find, pick, fill, submit, tiles, uploads, compressions } = await reportSheet();
+    expect(find('[data-field="heading"]').text()).toBe('甲水库信息上报');
+    const today = find('[data-field="tm"]').text();
+    expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((find('[data-field="rtype"]').element as HTMLSelectElement).selectedOptions[0].text).toBe('请选择');
+    expect(tiles()).toEqual([1]);
+
+    await pick(1);
+    await pick(2);
+    await pick(3, KB, 'IMG_0001.jpg');
+    expect(tiles()).toEqual([1, 2, 3, 4]);
+    // One picture file per item, whatever the picked file's own name.
+    expect(new Set(compressions.map((c) => c.dst)).size).toBe(3);
+    expect(compressions.every((c) => c.quality === 50 && c.dst!.startsWith('_doc/'))).toBe(true);
+    await find('[data-remove="2"]').trigger('click');
+    expect(tiles()).toEqual([1, 3, 4]);
+
+    await fill();
+    await submit();
+    const [report] = s.requests('dailylog/adddailylog');
+    expect(report.query).toEqual({ access_token: '', pnk: user.pnk });
+    expect(JSON.parse(report.body)).toEqual({ wrpcd: 'B3301221010', tm: today, rtype: '1', title: '大坝渗水', rpunit: '示例管理所', rpperson: '赵无岗', phone: '13900000000', rm: '下游坡脚渗水' });
+    expect(uploads()).toEqual([{ id: 'RPT0001', uploads: [['images1', 'images3']] }]);
+    expect(s.requests('dailylog/updateatts')[0].query).toEqual({ access_token: '', pnk: user.pnk, id: 'RPT0001' });
+    expect(w.rt.toasts()).toEqual(['数据上传成功!', '附件上传成功!']);
+    for (const field of ['title', 'rpunit', 'rpperson', 'phone', 'rm', 'rtype']) expect((find(`[data-field="${field}"]`).element as HTMLInputElement).value).toBe('');
+    expect(find('[data-field="tm"]').text()).toBe(today);
+    expect(tiles()).toEqual([5]);
+    // The sent pictures' files are gone.
+    expect(w.rt.files().filter((p) => p.startsWith('_doc/InfoReport/'))).toEqual([]);
+
+    await pick(5);
+    await fill();
+    await submit();
+    expect(uploads()[1]).toEqual({ id: 'RPT0002', uploads: [['images5']] });
+  });
+
+  it('keeps the report when its pictures fail, and the next "提交" sends only the pictures to it', async () => {
+    const { w, s, find, pick, fill, submit, uploads } = await reportSheet();
+    await pick(1);
+    await fill();
+    s.fault('dailylog/updateatts', 'http500', { once: true });
+    await submit();
+    expect(w.rt.toasts()).toEqual(['数据上传成功!', '附件上传失败!']);
+    expect((find('[data-field="title"]').element as HTMLInputElement).value).toBe('大坝渗水');
+    expect(w.wrapper.findAll('.report-tile img')).toHaveLength(1);
+
+    await submit();
+    expect(s.requests('dailylog/adddailylog')).toHaveLength(1);
+    expect(s.requests('dailylog/updateatts').map((r) => r.query.id)).toEqual(['RPT0001', 'RPT0001']);
+    expect(uploads()).toEqual([{ id: 'RPT0001', uploads: [['images1']] }]);
+    expect(w.rt.toasts().at(-1)).toBe('附件上传成功!');
+    expect((find('[data-field="title"]').element as HTMLInputElement).value).toBe('');
+  });
+
+  it('clears a report without pictures at once, with no second request', async () => {
+    const { w, s, fill, submit, find } = await reportSheet();
+    await fill();
+    await submit();
+    expect(s.requests().map((r) => r.operation)).toEqual(['dailylog/adddailylog']);
+    expect(w.rt.toasts()).toEqual(['数据上传成功!']);
+    expect((find('[data-field="rm"]').element as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('checks the form in order with plain alerts, and tells a refused report while keeping the form', async () => {
+    const { w, s, fill, submit, find } = await reportSheet();
+    await fill({ rpunit: '示例管理所', rpperson: '赵无岗' });
+    await submit();
+    expect(w.rt.dialogs()).toEqual([{ kind: 'alert', title: '提示', message: '<信息标题>不能为空', buttons: ['确定'] }]);
+    await w.answer(0);
+    await fill({ title: '标题', phone: '139', rm: '内容' });
+    await submit();
+    expect(w.rt.dialogs().at(-1)?.message).toBe('请选择<上报类型>');
+    await w.answer(0);
+    expect(s.requests()).toEqual([]);
+
+    await fill({ rtype: '3' });
+    s.fault('dailylog/adddailylog', 'failure', { once: true });
+    await submit();
+    expect(w.rt.dialogs()).toEqual([{ kind: 'alert', title: '系统提示', message: '数据上传失败!', buttons: ['确定'] }]);
+    expect((find('[data-field="title"]').element as HTMLInputElement).value).toBe('标题');
+  });
+
+  it('refuses a picture that would take the total over 10 MiB and keeps the total, so a smaller one fits', async () => {
+    const { w, pick, tiles } = await reportSheet();
+    await pick(1, 6 * 1024 * KB);
+    await pick(2, 5 * 1024 * KB);
+    expect(w.rt.toasts()).toEqual(['文件超大,请重新选择~']);
+    expect(tiles()).toEqual([1, 2]);
+    await pick(2, 4 * 1024 * KB);
+    expect(tiles()).toEqual([1, 2, 3]);
+    // Replacing the first picture by a larger one counts it in place of the old one.
+    await pick(1, 6 * 1024 * KB);
+    expect(w.rt.toasts()).toEqual(['文件超大,请重新选择~']);
+    expect(w.rt.files().filter((p) => p.startsWith('_doc/InfoReport/'))).toHaveLength(2);
+  });
+
+  it('tells a cancelled gallery and a failed compression', async () => {
+    const { w, page, find } = await reportSheet();
+    w.rt.setGalleryFiles(null);
+    await find('[data-tile="1"]').trigger('click');
+    await w.until(() => w.rt.toasts().length === 1);
+    expect(w.rt.toasts()).toEqual(['the choice was cancelled']);
+    page.images.compress = () => Promise.reject(new Error('broken'));
+    w.rt.setGalleryFiles([{ name: 'a.jpg', type: 'image/jpeg', text: 'x' }]);
+    await find('[data-tile="1"]').trigger('click');
+    await w.until(() => w.rt.toasts().length === 2);
+    expect(w.rt.toasts()[1]).toBe('压缩失败！');
+  });
+
+  it('reloads the station detail on the back key, and slides down without it on a tap above the form', async () => {
+    const first = await reportSheet();
+    first.w.rt.back();
+    await first.w.until(() => first.reloads.length > 0);
+    expect(first.reloads).toEqual([[]]);
+    expect(first.w.rt.windows().some((x) => x.id === 'InfoReport')).toBe(false);
+    open!.unmount();
+
+    const second = await reportSheet();
+    await second.find('[data-action="dismiss"]').trigger('click');
+    expect(second.w.rt.windows().some((x) => x.id === 'InfoReport')).toBe(false);
+    expect(second.w.rt.calls('close')).toEqual([{ id: 'InfoReport', animation: 'auto', duration: 1000 }]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(second.reloads).toEqual([]);
+  });
+
+  it('does nothing without a network but toast, also at "提交"', async () => {
+    const offline = await reportSheet({ network: 'none' });
+    expect(offline.w.rt.toasts()).toEqual(['没有网络连接，请稍后再试']);
+    expect(offline.find('[data-action="submit"]').exists()).toBe(false);
+    open!.unmount();
+
+    const { w, s, fill, submit } = await reportSheet();
+    await fill();
+    w.rt.setNetwork('none');
+    await submit();
+    expect(w.rt.toasts()).toEqual(['没有网络连接，请稍后再试']);
+    expect(s.requests()).toEqual([]);
+  });
+});
