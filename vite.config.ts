@@ -171,6 +171,22 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+/**
+ * What every page needs to start: Vue, the UI kit's base and the few kit parts of the first screen
+ * (dialog, popup, loading, button), the runtime bridge and the settings. Kept in one chunk: shared
+ * by many pages, they would otherwise be cut into a dozen small chunks, each one more request and
+ * one more module to instantiate before the sign-in screen can show.
+ */
+const START_BASE = [
+  /node_modules[\\/]@vue[\\/]/,
+  /node_modules[\\/]@vant[\\/](use|touch-emulator)[\\/]/,
+  /node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|action-bar|action-bar-button|dialog|popup|overlay|loading|button)[\\/]/,
+  /[\\/]src[\\/](platform[\\/](index|host-connection)|settings|store[\\/]mapLoader)\.ts$/,
+  /vite[\\/]preload-helper/,
+  /vite[\\/]modulepreload-polyfill/,
+];
+const isStartBase = (id: string) => START_BASE.some((pattern) => pattern.test(id));
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode), preloadFirstScreens()],
   base: './',
@@ -183,7 +199,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
-    rollupOptions: { input: packagePages() },
+    rollupOptions: {
+      input: packagePages(),
+      output: { codeSplitting: { groups: [{ name: 'base', test: isStartBase, priority: 10 }] } },
+    },
     reportCompressedSize: false,
   },
 }));
