@@ -73,3 +73,43 @@ export function runtime<T>(page: Page, member: 'windows' | 'toasts' | 'dialogs' 
 export function answer(page: Page, index: number): Promise<void> {
   return page.evaluate((i) => window.__runtime.answer(i), index);
 }
+
+/**
+ * Signs in on the older app's sign-in page with a fixture phone and goes through the four help
+ * tips that the first list answer opens (the last one "never" again, or only "next"); returns the
+ * monitoring list.
+ */
+export async function signedIntoList(page: Page, { phone = '13900000001', lastTip = 'never' }: { phone?: string; lastTip?: 'next' | 'never' } = {}): Promise<Frame> {
+  await page.goto('/?launch=html/register.html');
+  const register = await pageFrame(page, 'register.html');
+  await register.locator('[data-field="phone"]').fill(phone);
+  await register.locator('[data-field="code"]').fill('123456');
+  await register.locator('[data-action="submit"]').click();
+  const list = await pageFrame(page, 'monitor_sub.html');
+  const help = await pageFrame(page, 'help.html');
+  for (const tip of [1, 2, 3]) await help.locator(`[data-tip="${tip}"] [data-action="next"]`).click();
+  await help.locator(`[data-tip="4"] [data-action="${lastTip}"]`).click();
+  return list;
+}
+
+/** Searches the monitoring list through its search page and waits for the rows of these names. */
+export async function searchList(page: Page, list: Frame, text: string, names: string[]): Promise<void> {
+  await list.locator('[data-action="search"]').click();
+  const search = await pageFrame(page, 'monitor_search.html');
+  await search.locator('[data-field="search"]').fill(text);
+  await search.locator('[data-field="search"]').press('Enter');
+  await expect(list.locator('[data-part="name"]')).toHaveText(names);
+}
+
+/** Picks a day in the date picker of a button: each column's option by its text, then 确认. */
+export async function pickDay(frame: Frame, button: string, day: string): Promise<void> {
+  await frame.locator(button).click();
+  const picker = frame.locator('.van-popup .van-picker').last();
+  await expect(picker).toBeVisible();
+  const parts = day.split('-');
+  for (let i = 0; i < 3; i++) {
+    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${parts[i]}$`) }).dispatchEvent('click');
+    await frame.waitForTimeout(350);
+  }
+  await picker.locator('.van-picker__confirm').click();
+}

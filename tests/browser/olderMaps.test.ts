@@ -1,26 +1,11 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
-import { pageFrame, runtime, useScenario } from './multipage-helpers';
+import { test, expect } from '@playwright/test';
+import { pageFrame, runtime, signedIntoList, useScenario } from './multipage-helpers';
 import type { WindowInfo } from './runtime-helpers';
-
-async function signedIntoList(page: Page): Promise<Frame> {
-  await page.goto('/?launch=html/register.html');
-  const register = await pageFrame(page, 'register.html');
-  await register.locator('[data-field="phone"]').fill('13900000000');
-  await register.locator('[data-field="code"]').fill('123456');
-  await register.locator('[data-action="submit"]').click();
-  const list = await pageFrame(page, 'monitor_sub.html');
-  await expect(list.locator('.station-row').first()).toBeVisible();
-  // The help page that the first answer opens.
-  const help = await pageFrame(page, 'help.html');
-  for (const tip of [1, 2, 3]) await help.locator(`[data-tip="${tip}"] [data-action="next"]`).click();
-  await help.locator('[data-tip="4"] [data-action="next"]').click();
-  return list;
-}
 
 test.describe('the older app\'s maps', () => {
   test('a row\'s locate button shows the station on the map, whose "导航" goes to the system', async ({ page, baseURL }) => {
     await useScenario(page, baseURL, 'flood');
-    const list = await signedIntoList(page);
+    const list = await signedIntoList(page, { phone: '13900000000', lastTip: 'next' });
     await list.locator('.station-row[data-code="B3301061101"] [data-action="locate"]').click();
     const map = await pageFrame(page, 'maps.html');
     await expect(map.locator('.leaflet-marker-icon')).toBeVisible();
@@ -35,7 +20,7 @@ test.describe('the older app\'s maps', () => {
 
   test('a station tapped on the map tab\'s region map opens its page through the list', async ({ page, baseURL }) => {
     const fixture = await useScenario(page, baseURL, 'flood');
-    await signedIntoList(page);
+    await signedIntoList(page, { phone: '13900000000', lastTip: 'next' });
     const tabs = await pageFrame(page, 'index_main.html');
     await tabs.getByText('地图').click();
     await pageFrame(page, 'maps_main.html');

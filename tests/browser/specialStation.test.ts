@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { openFromApp, pageFrame, runtime, useScenario } from './multipage-helpers';
+import { openFromApp, pageFrame, pickDay, runtime, searchList, signedIntoList, useScenario } from './multipage-helpers';
 import { watchConsole } from './logs';
 import { SPECIAL_STATIONS } from '../fixtures/multipage/data/stationWorks';
 import { STATIONS } from '../fixtures/multipage/data/stations';
@@ -21,38 +21,13 @@ async function openDetail2(page: Page, record: Record<string, unknown>): Promise
   return frame;
 }
 
-/** Picks a day in the date picker of a button: each column's option by its text, then 确认. */
-async function pickDay(frame: Frame, button: string, day: string): Promise<void> {
-  await frame.locator(button).click();
-  const picker = frame.locator('.van-popup .van-picker').last();
-  await expect(picker).toBeVisible();
-  const parts = day.split('-');
-  for (let i = 0; i < 3; i++) {
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${parts[i]}$`) }).dispatchEvent('click');
-    await frame.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-}
-
 const boxLines = (frame: Frame, box: number) => frame.locator(`[data-box="${box}"] [data-part="title"], [data-box="${box}"] [data-part="line"]`);
 
 test('a hydropower row of the monitoring list opens its schematic; "查询" charts the period; a box picture opens its photo list', async ({ page, baseURL }) => {
   const logs = watchConsole(page, [USER.pnk]);
   const fixture = await useScenario(page, baseURL, 'flood');
-  await page.goto('/?launch=html/register.html');
-  const register = await pageFrame(page, 'register.html');
-  await register.locator('[data-field="phone"]').fill('13900000001');
-  await register.locator('[data-field="code"]').fill('123456');
-  await register.locator('[data-action="submit"]').click();
-  const help = await pageFrame(page, 'help.html');
-  for (const tip of [1, 2, 3]) await help.locator(`[data-tip="${tip}"] [data-action="next"]`).click();
-  await help.locator('[data-tip="4"] [data-action="never"]').click();
-  const list = await pageFrame(page, 'monitor_sub.html');
-  await list.locator('[data-action="search"]').click();
-  const search = await pageFrame(page, 'monitor_search.html');
-  await search.locator('[data-field="search"]').fill('分水江');
-  await search.locator('[data-field="search"]').press('Enter');
-  await expect(list.locator('[data-part="name"]')).toHaveText(['分水江水电站']);
+  const list = await signedIntoList(page);
+  await searchList(page, list, '分水江', ['分水江水电站']);
   await list.locator('.station-row').first().click();
 
   const station = await pageFrame(page, 'detail2.html');

@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { answer, openFromApp, pageFrame, runtime, useScenario } from './multipage-helpers';
+import { answer, openFromApp, pageFrame, pickDay, runtime, searchList, signedIntoList, useScenario } from './multipage-helpers';
 import { watchConsole } from './logs';
 import { DETAIL_STATIONS } from '../fixtures/multipage/data/stationDetail';
 
@@ -31,35 +31,10 @@ async function swipe(page: Page, frame: Frame, selector: string, direction: 'lef
   await cdp.detach();
 }
 
-/** Picks a day in the date picker of a button: each column's option by its text, then 确认. */
-async function pickDay(frame: Frame, button: string, day: string): Promise<void> {
-  await frame.locator(button).click();
-  const picker = frame.locator('.van-popup .van-picker').last();
-  await expect(picker).toBeVisible();
-  const parts = day.split('-');
-  for (let i = 0; i < 3; i++) {
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${parts[i]}$`) }).dispatchEvent('click');
-    await frame.waitForTimeout(350);
-  }
-  await picker.locator('.van-picker__confirm').click();
-}
-
 test('a row of the monitoring list opens its station detail with the row as its record', async ({ page, baseURL }) => {
   const fixture = await useScenario(page, baseURL, 'flood');
-  await page.goto('/?launch=html/register.html');
-  const register = await pageFrame(page, 'register.html');
-  await register.locator('[data-field="phone"]').fill('13900000001');
-  await register.locator('[data-field="code"]').fill('123456');
-  await register.locator('[data-action="submit"]').click();
-  const help = await pageFrame(page, 'help.html');
-  for (const tip of [1, 2, 3]) await help.locator(`[data-tip="${tip}"] [data-action="next"]`).click();
-  await help.locator('[data-tip="4"] [data-action="never"]').click();
-  const list = await pageFrame(page, 'monitor_sub.html');
-  await list.locator('[data-action="search"]').click();
-  const search = await pageFrame(page, 'monitor_search.html');
-  await search.locator('[data-field="search"]').fill('白沙河');
-  await search.locator('[data-field="search"]').press('Enter');
-  await expect(list.locator('[data-part="name"]')).toHaveText(['白沙河水文站']);
+  const list = await signedIntoList(page);
+  await searchList(page, list, '白沙河', ['白沙河水文站']);
 
   await list.locator('.station-row').first().click();
   const detail = await pageFrame(page, 'detail.html');
@@ -93,7 +68,9 @@ test('a reservoir detail: cameras, the photo browser, the blocks of its modules,
   await expect(detail.locator('#slidernum')).toHaveText('2/2');
   await detail.locator('#slider .van-swipe-item').nth(1).locator('img').tap();
   await expect(detail.locator('.van-image-preview__index')).toHaveText('2 / 2');
-  // Back to the first picture inside the browser: closing it takes the carousel there.
+  // Back to the first picture inside the browser, once its opening transition has ended (a swipe
+  // during it is lost): closing it takes the carousel there.
+  await detail.locator('.van-image-preview').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await swipe(page, detail, '.van-image-preview', 'right');
   await expect(detail.locator('.van-image-preview__index')).toHaveText('1 / 2');
   await detail.locator('.van-image-preview').tap();
