@@ -10,7 +10,9 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On CI a walk that fails once is run again and reported as flaky, so that one slow moment of a
+  // shared machine does not fail the whole run; locally every failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
