@@ -3,7 +3,7 @@ import { proportion, proportionBars, share, shareBars } from '@/views/task/stati
 import { dangerPieOption } from '@/views/task/statistics/pie';
 import { listRows } from '@/views/task/statistics/labels';
 import { initialParams, pieOfSlide, sortEntries, sortRoute } from '@/views/task/patrolStatistics/rules';
-import { applyTotals, defaultBanner, detailTitle, emptyText, staleModule } from '@/views/task/atest/rules';
+import { SORT_SHEETS, applyTotals, defaultBanner, detailTitle, emptyText, staleModule } from '@/views/task/atest/rules';
 import type { PieSeriesOption } from '@/components/EChart/options';
 
 describe('bars of the first screen', () => {
@@ -56,6 +56,11 @@ describe('sorting of the first screen', () => {
   it('offers the reservoir count only above the drill-down', () => {
     expect(sortEntries(false).map((e) => e.label)).toEqual(['完成率', '按水库数量', '按应巡数量', '按已巡数量']);
     expect(sortEntries(true).map((e) => e.key)).toEqual(['Percent', 'PlanCount', 'ActualCount']);
+  });
+
+  it('names the counts of the second screen’s hazard sheet after hazards', () => {
+    expect(SORT_SHEETS.hazard.map((e) => `${e.key}:${e.label}`)).toEqual(['Percent:完成率', 'WRPCount:按水库数量', 'PlanCount:按上报隐患', 'ActualCount:按已处理']);
+    expect(SORT_SHEETS.detail).toEqual(sortEntries(true));
   });
 
   it('starts this month in the user’s area by area code, the drill-down by rate', () => {

@@ -2,7 +2,7 @@
  * Rules of the second statistics screen: the tiles with their default counts, the sort sheets,
  * the texts of empty lists, and when a module takes the applied area and period.
  */
-import { TILES, type SortKey, type TimeType } from '../statistics/labels';
+import { HAZARD_SORT_ENTRIES, TILES, sortEntries, type SortKey, type TimeType } from '../statistics/labels';
 
 export type ModuleKind = 'patrol' | 'hazard';
 
@@ -24,23 +24,9 @@ export function applyTotals(banner: readonly Tile[], data: Record<string, unknow
 
 /** The three sort sheets; none highlights an entry. */
 export const SORT_SHEETS: Readonly<Record<'patrol' | 'hazard' | 'detail', ReadonlyArray<{ label: string; key: SortKey }>>> = {
-  patrol: [
-    { label: '完成率', key: 'Percent' },
-    { label: '按水库数量', key: 'WRPCount' },
-    { label: '按应巡数量', key: 'PlanCount' },
-    { label: '按已巡数量', key: 'ActualCount' },
-  ],
-  hazard: [
-    { label: '完成率', key: 'Percent' },
-    { label: '按水库数量', key: 'WRPCount' },
-    { label: '按上报隐患', key: 'PlanCount' },
-    { label: '按已处理', key: 'ActualCount' },
-  ],
-  detail: [
-    { label: '完成率', key: 'Percent' },
-    { label: '按应巡数量', key: 'PlanCount' },
-    { label: '按已巡数量', key: 'ActualCount' },
-  ],
+  patrol: sortEntries(false),
+  hazard: HAZARD_SORT_ENTRIES,
+  detail: sortEntries(true),
 };
 
 /** The text of an empty list: still waiting for the first, or none there. */

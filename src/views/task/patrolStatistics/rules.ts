@@ -2,7 +2,9 @@
  * Rules of the patrol and hazard statistics screen: its three parameter sets, which request a sort
  * repeats, which pie a slide loads, and the messages of failed answers.
  */
-import { SORT_ENTRIES, type SortKey, type TimeType } from '../statistics/labels';
+import type { SortKey, TimeType } from '../statistics/labels';
+
+export { sortEntries } from '../statistics/labels';
 
 /** One parameter set, sent as the query of the statistics requests. */
 export interface StatParams {
@@ -37,11 +39,6 @@ export type StatRequest = 'InspectAreaData' | 'InspectAreaTopicData' | 'InspectW
 export function sortRoute(drillDown: boolean, patrolTab: boolean): { set: keyof StatParamSets; request: StatRequest } {
   if (!patrolTab) return { set: 'paramsDanger', request: 'InspectAreaTopicData' };
   return drillDown ? { set: 'paramsCheckAllWrp', request: 'InspectWrpStatDataResult' } : { set: 'paramsCheck', request: 'InspectAreaData' };
-}
-
-/** The sort entries offered: by reservoir count only above the drill-down. */
-export function sortEntries(drillDown: boolean) {
-  return SORT_ENTRIES.filter((entry) => !drillDown || entry.key !== 'WRPCount');
 }
 
 /** The dam type whose pie a slide shows: earth-rock on slide 0, concrete on slide 1, none on slide 2. */

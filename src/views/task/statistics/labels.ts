@@ -35,6 +35,16 @@ export const SORT_ENTRIES: ReadonlyArray<{ label: string; key: SortKey }> = [
   { label: '按已巡数量', key: 'ActualCount' },
 ];
 
+/** The sort entries offered: by reservoir count only above the reservoirs of one area. */
+export function sortEntries(drillDown: boolean) {
+  return SORT_ENTRIES.filter((entry) => !drillDown || entry.key !== 'WRPCount');
+}
+
+/** The sort entries of the hazard rows: the counts are of hazards reported and handled. */
+export const HAZARD_SORT_ENTRIES: ReadonlyArray<{ label: string; key: SortKey }> = SORT_ENTRIES.map((entry) =>
+  entry.key === 'PlanCount' ? { ...entry, label: '按上报隐患' } : entry.key === 'ActualCount' ? { ...entry, label: '按已处理' } : entry,
+);
+
 /** The fields of the totals, in tile order, with their captions on the patrol and the hazard tab. */
 export const TILES = [
   { id: 'TotalWRPCount', patrol: '水库数量', hazard: '水库数量' },
