@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import common from '@/common/common';
+import { mainStation, type StationRow } from '@/professionalWork/stationNavigation';
 import { distanceText } from '../patrolDetail/record';
 
 export const PAGE_SIZE = 5;
@@ -143,9 +144,7 @@ export function chooseEndDate(picked: Date, startDate: string, today: Date): Dat
 
 /** The project's position for the record detail: that of its first main station (`CTYPE` 1), else 0 and 0. */
 export function mainStationPosition(rows: unknown): { BLAT: string | number; BLNG: string | number } {
-  const main = Array.isArray(rows)
-    ? rows.find((row): row is { BLAT?: unknown; BLNG?: unknown } => typeof row === 'object' && row !== null && String((row as { CTYPE?: unknown }).CTYPE) === '1')
-    : undefined;
+  const main = Array.isArray(rows) ? mainStation(rows.filter((row): row is StationRow => typeof row === 'object' && row !== null)) : null;
   const coordinate = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : 0);
   return main ? { BLAT: coordinate(main.BLAT), BLNG: coordinate(main.BLNG) } : { BLAT: 0, BLNG: 0 };
 }
