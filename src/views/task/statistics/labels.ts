@@ -53,6 +53,13 @@ export const TILES = [
   { id: 'Percent', patrol: '完成比率', hazard: '办结比率' },
 ] as const;
 
+/** The tables' columns: the area rows of the patrols and of the hazards, and the reservoirs of one area. */
+export const AREA_FIELDS = ['ADDVNM', 'WRPCount', 'PlanCount', 'ActualCount', 'Percent'] as const;
+export const AREA_HEAD = ['水库位置', '水库数量', '应巡', '已巡', '完成率'] as const;
+export const HAZARD_HEAD = ['水库位置', '水库数量', '上报隐患', '已处理', '完成率'] as const;
+export const RESERVOIR_FIELDS = ['WRPNM', 'PLANCOUNT', 'ACTUALCOUNT', 'PERCENT'] as const;
+export const RESERVOIR_HEAD = ['水库名称', '应巡', '已巡', '完成率'] as const;
+
 /** One area row, as the server may send it. */
 export interface AreaRow {
   ADDVCD?: unknown;
