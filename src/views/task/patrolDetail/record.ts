@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import common from '@/common/common';
+import { textOf } from '@/professionalWork/answers';
 import type { RoutePoint } from '@/components/MapFoundation/types';
 
 /** A stored file of a node: `FILETYPE` 0 a picture, 2 a video; other types are not shown. */
@@ -83,15 +84,13 @@ export interface SummaryView {
   span: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 function objects(value: unknown): RecordNode[] {
   return Array.isArray(value) ? value.filter((node): node is RecordNode => typeof node === 'object' && node !== null) : [];
 }
 
 /** The record's project name in a title: "水库" stands in for an empty one. */
 export function projectTitle(record: RecordData | null | undefined, suffix: string): string {
-  return (text(record?.RSNM) || '水库') + suffix;
+  return (textOf(record?.RSNM) || '水库') + suffix;
 }
 
 /** The patrolling person's role by `INSPECTORTYPE`; any other value shows no text. */
@@ -107,9 +106,9 @@ export function distanceText(metres: unknown): string {
 
 /** From the start to the end, or to the start plus the duration when the end is empty; "" without a start. */
 export function spanText(begin: unknown, end: unknown, duration: unknown): string {
-  const start = text(begin);
+  const start = textOf(begin);
   if (start === '') return '';
-  let finish: string | number = text(end);
+  let finish: string | number = textOf(end);
   if (finish === '') {
     const from = dayjs(start.replace(/\//g, '-'));
     if (!from.isValid()) return '';
@@ -127,7 +126,7 @@ export function recordSummary(record: RecordData | null | undefined, durationOf:
   if (!record) return { name: '', role: '', duration: '', distance: '', span: '' };
   const duration = durationOf === 'any' || typeof record.DURATION === 'number' ? common.formatSeconds(record.DURATION) : '0';
   return {
-    name: text(record.INSPECTOR),
+    name: textOf(record.INSPECTOR),
     role: inspectorRole(record.INSPECTORTYPE),
     duration,
     distance: distanceText(record.PATHLENGTH),
@@ -138,7 +137,7 @@ export function recordSummary(record: RecordData | null | undefined, durationOf:
 /** Pictures first, then videos, by their addresses; entries of other types are left out. */
 export function nodeMedia(list: unknown): NodeMedia {
   const media = objects(list) as StoredMedia[];
-  const of = (type: number) => media.filter((entry) => entry.FILETYPE === type && text(entry.PATH) !== '').map((entry) => text(entry.PATH));
+  const of = (type: number) => media.filter((entry) => entry.FILETYPE === type && textOf(entry.PATH) !== '').map((entry) => textOf(entry.PATH));
   return { pictures: of(0), videos: of(2) };
 }
 
@@ -146,8 +145,8 @@ const hasMediaList = (node: RecordNode) => Array.isArray(node.CHECKIMAGEMODELLIS
 
 /** An exception's line: the name with "：" and the remark, or the name with "；" without a remark. */
 export function exceptionLine(node: RecordNode): string {
-  const name = text(node.CHECKITEMVALUE);
-  const remark = text(node.ABNORMALDESCRIPTION);
+  const name = textOf(node.CHECKITEMVALUE);
+  const remark = textOf(node.ABNORMALDESCRIPTION);
   return remark !== '' ? `${name}：${remark}` : `${name}；`;
 }
 
@@ -155,7 +154,7 @@ export function exceptionLine(node: RecordNode): string {
 function exceptionViews(item: RecordNode): ExceptionView[] {
   return objects(item.CHECKITEMCHILDREN).map((node, index) => ({
     line: exceptionLine(node),
-    parentKey: text(node.CHECKITEMPKEY),
+    parentKey: textOf(node.CHECKITEMPKEY),
     hasMedia: hasMediaList(node),
     media: nodeMedia(node.CHECKIMAGEMODELLIST),
     isShow: index === 0,
@@ -175,16 +174,16 @@ export function hazardList(record: RecordData | null | undefined): PartView[] {
       ...partBase(part, false),
       items: objects(part.CHECKITEMCHILDREN)
         .filter(abnormal)
-        .map((item) => ({ name: text(item.CHECKITEMVALUE), abnormal: true, exceptions: exceptionViews(item) })),
+        .map((item) => ({ name: textOf(item.CHECKITEMVALUE), abnormal: true, exceptions: exceptionViews(item) })),
     }));
 }
 
 function partBase(part: RecordNode, isActive: boolean): Omit<PartView, 'items'> {
   return {
-    name: text(part.CHECKITEMVALUE),
+    name: textOf(part.CHECKITEMVALUE),
     abnormal: part.ISABNORMAL !== 0,
     expandable: Array.isArray(part.CHECKITEMCHILDREN),
-    remark: text(part.ABNORMALDESCRIPTION),
+    remark: textOf(part.ABNORMALDESCRIPTION),
     hasMedia: hasMediaList(part),
     media: nodeMedia(part.CHECKIMAGEMODELLIST),
     isActive,
@@ -199,7 +198,7 @@ export function fullCheckList(record: RecordData | null | undefined): PartView[]
   return objects(record?.CHECKITEMLIST).map((part, index) => ({
     ...partBase(part, index === 0),
     items: objects(part.CHECKITEMCHILDREN).map((item) => ({
-      name: text(item.CHECKITEMVALUE),
+      name: textOf(item.CHECKITEMVALUE),
       abnormal: abnormal(item),
       exceptions: abnormal(item) ? exceptionViews(item) : [],
     })),

@@ -4,6 +4,7 @@
  * follow screen shows it.
  */
 import dayjs from 'dayjs';
+import { textOf } from '@/professionalWork/answers';
 
 export const REASONS = [
   { value: 1, text: '暴雨蓝色预警' },
@@ -43,8 +44,6 @@ export interface AllRow {
   Text: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The "all" label by the parent's level (the districts' level less one). */
 export function allLabel(districtLevel: unknown): string {
   const labels: Record<number, string> = { 0: '全国', 1: '全省', 2: '全市', 3: '全区' };
@@ -53,7 +52,7 @@ export function allLabel(districtLevel: unknown): string {
 
 /** The districts that can be ticked: rows with a code. */
 export function districtsOf(rows: readonly DistrictRow[]): District[] {
-  return rows.map((row) => ({ DSCD: text(row.DSCD), DSNM: text(row.DSNM) })).filter((row) => row.DSCD !== '');
+  return rows.map((row) => ({ DSCD: textOf(row.DSCD), DSNM: textOf(row.DSNM) })).filter((row) => row.DSCD !== '');
 }
 
 /**
@@ -63,7 +62,7 @@ export function districtsOf(rows: readonly DistrictRow[]): District[] {
  */
 export function allRowOf(rows: readonly DistrictRow[], areaCode: string | null): AllRow {
   const first = rows[0];
-  if (first && text(first.PDSCD) !== '') return { DSCD: text(first.PDSCD), Text: allLabel(first.DSLEV) };
+  if (first && textOf(first.PDSCD) !== '') return { DSCD: textOf(first.PDSCD), Text: allLabel(first.DSLEV) };
   return { DSCD: areaCode ?? '', Text: '' };
 }
 
@@ -140,7 +139,7 @@ export interface TaskProgress {
 
 /** A server time as "YYYY-MM-DD HH:mm"; a text that is no time is shown as it came. */
 export function deadlineText(value: unknown): string {
-  const raw = text(value);
+  const raw = textOf(value);
   if (raw === '') return '';
   const time = dayjs(raw.replace(/\//g, '-'));
   return time.isValid() ? time.format(DEADLINE_FORMAT) : raw;
@@ -153,19 +152,19 @@ function records(value: unknown): Record<string, unknown>[] {
 /** The progress of a task from the server's record. */
 export function taskProgress(data: Record<string, unknown>): TaskProgress {
   return {
-    taskName: text(data.Name),
+    taskName: textOf(data.Name),
     deadline: deadlineText(data.Deadline),
-    reason: text(data.Reason),
-    inspectMethod: text(data.Method),
-    count: text(data.Count),
-    completed: text(data.Completed),
-    percentage: text(data.Percentage),
+    reason: textOf(data.Reason),
+    inspectMethod: textOf(data.Method),
+    count: textOf(data.Count),
+    completed: textOf(data.Completed),
+    percentage: textOf(data.Percentage),
     disData: records(data.Items).map((district) => ({
-      name: text(district.ADDVNM),
-      shouldCheck: text(district.Count),
-      hadCheck: text(district.Completed),
-      donePercent: text(district.Percentage),
-      reservoirs: records(district.Items).map((row) => ({ name: text(row.WRPNM), isDone: row.Completed === true, wrpcd: text(row.WRPCD) })),
+      name: textOf(district.ADDVNM),
+      shouldCheck: textOf(district.Count),
+      hadCheck: textOf(district.Completed),
+      donePercent: textOf(district.Percentage),
+      reservoirs: records(district.Items).map((row) => ({ name: textOf(row.WRPNM), isDone: row.Completed === true, wrpcd: textOf(row.WRPCD) })),
     })),
   };
 }

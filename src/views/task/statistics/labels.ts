@@ -89,11 +89,6 @@ export interface PieNode {
   [field: string]: unknown;
 }
 
-/** A value shown as received: texts and numbers as they are, anything else as nothing. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The records of a list answer; null when `data` is not a list. */
 export function recordsOf<T extends object>(data: unknown): T[] | null {
   return Array.isArray(data) ? data.filter((row): row is T => typeof row === 'object' && row !== null) : null;

@@ -5,7 +5,8 @@
  */
 import type { ChartOption } from '@/components/EChart/options';
 import { escapeText } from '@/components/EChart/tooltip';
-import { shown, type PieNode } from './labels';
+import { textOf } from '@/professionalWork/answers';
+import type { PieNode } from './labels';
 
 export const PIE_COLOURS = ['#9999cc', '#cccc00', '#99cc66', '#996666', '#cc6699'] as const;
 
@@ -45,7 +46,7 @@ export function dangerPieOption(damType: 0 | 1, parts: readonly PieNode[]): Char
         name,
         center: ['50%', '50%'],
         label: { formatter: '{b}:\n{c}({d}%)' },
-        data: parts.map((part) => ({ name: shown(part.Name), value: sliceValue(part.Count) })),
+        data: parts.map((part) => ({ name: textOf(part.Name), value: sliceValue(part.Count) })),
       },
       {
         type: 'pie',
