@@ -24,3 +24,8 @@ export function textOf(value: unknown): string {
 export function messageOf(answer: unknown): string {
   return isAnswer(answer) ? textOf(answer.msg) : BAD_ANSWER_TEXT;
 }
+
+/** The message of a failed request, or the fallback when it carries none. */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
