@@ -97,3 +97,32 @@ export async function openApp(page: Page): Promise<Frame> {
   await page.goto('/');
   return appFrame(page);
 }
+
+/**
+ * Replays a walk (WGS-84 [longitude, latitude] points) at `speed` m/s from the host's position
+ * controls, as a person at the desk would.
+ */
+export async function replayRoute(page: Page, points: ReadonlyArray<readonly [number, number]>, speed: number): Promise<void> {
+  const route = points.map((p) => p.map((v) => v.toFixed(6)).join(',')).join('\n');
+  await page.evaluate(({ route, speed }) => {
+    const selects = Array.from(document.querySelectorAll('#controls select')) as HTMLSelectElement[];
+    const source = selects.find((s) => Array.from(s.options).some((o) => o.value === 'route'))!;
+    const textarea = document.querySelector('#controls textarea') as HTMLTextAreaElement;
+    const speedInput = document.querySelector('#controls input[type="number"]') as HTMLInputElement;
+    textarea.value = route;
+    textarea.dispatchEvent(new Event('input'));
+    speedInput.value = String(speed);
+    source.value = 'route';
+    source.dispatchEvent(new Event('change'));
+  }, { route, speed });
+}
+
+/** Stops a replayed walk: the host's position source goes back to the scripted fixes. */
+export async function stopReplay(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const selects = Array.from(document.querySelectorAll('#controls select')) as HTMLSelectElement[];
+    const source = selects.find((s) => Array.from(s.options).some((o) => o.value === 'route'))!;
+    source.value = 'script';
+    source.dispatchEvent(new Event('change'));
+  });
+}
