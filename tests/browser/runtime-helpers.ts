@@ -126,3 +126,15 @@ export async function stopReplay(page: Page): Promise<void> {
     source.dispatchEvent(new Event('change'));
   });
 }
+
+/** A real finger pulling a list down from its top. */
+export async function pullDown(page: Page, frame: Frame, selector: string) {
+  const box = (await frame.locator(selector).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 14 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
