@@ -1,12 +1,11 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { appFrame, hashOf } from './runtime-helpers';
+import { appFrame, back, hashOf } from './runtime-helpers';
 
 /** The shown route as its path (without "/") and query, whatever the order of its keys. */
 function routeOf(frame: Frame) {
   const [path, query = ''] = hashOf(frame).slice(1).split('?');
   return { name: path.slice(1), query: Object.fromEntries(new URLSearchParams(query)) };
 }
-const back = (page: Page) => page.evaluate(() => window.__runtime.back());
 
 /** A new user signs in on the mock layer and lands on the overview of the sample's nine types. */
 async function signedIn(page: Page, storage: Record<string, string> = {}): Promise<Frame> {

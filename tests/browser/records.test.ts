@@ -1,8 +1,7 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { watchConsole } from './logs';
-import { hashOf, openApp, pullDown } from './runtime-helpers';
+import { back, hashOf, openApp, pullDown } from './runtime-helpers';
 
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 const pad = (n: number) => String(n).padStart(2, '0');
 const MOCK_MODULE = '/src/mock/MOCK.ts';
 const FRAMEWORK_MODULE = '/src/mock/framework.ts';

@@ -74,6 +74,9 @@ export const runtime = <T>(page: Page, name: string, ...args: unknown[]) =>
     return typeof value === 'function' ? (value as (...a: unknown[]) => unknown)(...(rest as unknown[])) : value;
   }, [name, args] as const) as Promise<T>;
 
+/** The phone's back key, pressed once. */
+export const back = (page: Page) => runtime<void>(page, 'back');
+
 /**
  * The app's window in the runtime host once it shows a screen, with the start-up version prompt
  * put aside (the sample answers carry another version).

@@ -1,4 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { back } from './runtime-helpers';
 
 /** The launch page opened directly, without the runtime host (no bridge). */
 test.describe('launch page on its own', () => {
@@ -78,7 +79,6 @@ async function backKeyBound(page: Page, frame: Frame): Promise<void> {
   await expect(quitHint(frame)).toHaveCount(0);
 }
 
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 const hasQuit = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { quit: boolean } }).__runtime.quit);
 
 test.describe('in the runtime host', () => {
