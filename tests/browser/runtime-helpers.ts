@@ -77,11 +77,8 @@ export const runtime = <T>(page: Page, name: string, ...args: unknown[]) =>
 /** The phone's back key, pressed once. */
 export const back = (page: Page) => runtime<void>(page, 'back');
 
-/**
- * The app's window in the runtime host once it shows a screen, with the start-up version prompt
- * put aside (the sample answers carry another version).
- */
-export async function appFrame(page: Page): Promise<Frame> {
+/** The app's window in the runtime host, once the host has opened its launch page. */
+export async function appWindow(page: Page): Promise<Frame> {
   let frame: Frame | undefined;
   await expect
     .poll(() => {
@@ -89,10 +86,19 @@ export async function appFrame(page: Page): Promise<Frame> {
       return frame !== undefined;
     })
     .toBe(true);
-  await frame!.getByRole('button', { name: '以后再说' }).click();
-  await expect(frame!.locator('[data-overlay="VersionTip"]')).toBeHidden();
-  await expect(frame!.locator('[data-screen]').first()).toBeAttached();
   return frame!;
+}
+
+/**
+ * The app's window in the runtime host once it shows a screen, with the start-up version prompt
+ * put aside (the sample answers carry another version).
+ */
+export async function appFrame(page: Page): Promise<Frame> {
+  const frame = await appWindow(page);
+  await frame.getByRole('button', { name: '以后再说' }).click();
+  await expect(frame.locator('[data-overlay="VersionTip"]')).toBeHidden();
+  await expect(frame.locator('[data-screen]').first()).toBeAttached();
+  return frame;
 }
 
 /** Starts the runtime host on the app and returns the app's window (see `appFrame`). */

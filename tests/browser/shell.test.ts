@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { back } from './runtime-helpers';
+import { appWindow, back } from './runtime-helpers';
 
 /** The launch page opened directly, without the runtime host (no bridge). */
 test.describe('launch page on its own', () => {
@@ -39,16 +39,10 @@ test.describe('launch page on its own', () => {
 // Through the runtime host: the launch page runs in the host's first window, with the bridge.
 async function launchFrame(page: Page): Promise<Frame> {
   await page.goto('/');
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /\/index\.html(?:[?#]|$)/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
+  const frame = await appWindow(page);
   // With the bridge, a signed-out start leaves the loading route for sign-in at once.
-  await expect(frame!.locator('[data-screen="login"]')).toBeVisible();
-  return frame!;
+  await expect(frame.locator('[data-screen="login"]')).toBeVisible();
+  return frame;
 }
 
 function hashOf(frame: Frame): string {

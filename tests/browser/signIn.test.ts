@@ -1,17 +1,12 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { watchConsole } from './logs';
+import { appWindow } from './runtime-helpers';
 
 /** The app's window in the runtime host, once its launch page has loaded. */
 async function appFrame(page: Page): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && /\/index\.html(#|$)/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await expect(frame!.locator('#app')).toBeAttached();
-  return frame!;
+  const frame = await appWindow(page);
+  await expect(frame.locator('#app')).toBeAttached();
+  return frame;
 }
 
 const hashOf = (frame: Frame) => new URL(frame.url()).hash;
