@@ -262,18 +262,20 @@ export async function payOwed(ENNMCD: string, phone: string, pending: PatrolPend
     stored = writePending(ENNMCD, phone, pending, false);
   };
   const steps: Promise<void>[] = [];
-  const track = pending.track;
-  if (track) {
+  /** Sends one owed step; once paid, it is taken off the pending state and the state is rewritten. */
+  const pay = (kind: StepKind, request: () => Promise<unknown>, paid: () => void) => {
     steps.push(
-      send('track', () => server.AddInspectTrack(track)).then((failure) => {
+      send(kind, request).then((failure) => {
         if (failure) failures.push(failure);
         else {
-          pending.track = null;
+          paid();
           rewrite();
         }
       }),
     );
-  }
+  };
+  const track = pending.track;
+  if (track) pay('track', () => server.AddInspectTrack(track), () => (pending.track = null));
   for (const group of [...pending.groups]) {
     const found = files(group.place);
     if (!found || found.length === 0) {
@@ -283,28 +285,10 @@ export async function payOwed(ENNMCD: string, phone: string, pending: PatrolPend
       continue;
     }
     const form = uploadForm(group, found, pending.WRPCD, pending.CHECKREPORTID, wireTime());
-    steps.push(
-      send('group', () => server.UploadFile(form)).then((failure) => {
-        if (failure) failures.push(failure);
-        else {
-          pending.groups = pending.groups.filter((g) => g !== group);
-          rewrite();
-        }
-      }),
-    );
+    pay('group', () => server.UploadFile(form), () => (pending.groups = pending.groups.filter((g) => g !== group)));
   }
   const report = pending.report;
-  if (report) {
-    steps.push(
-      send('report', () => server.AddInspectTopic(report)).then((failure) => {
-        if (failure) failures.push(failure);
-        else {
-          pending.report = null;
-          rewrite();
-        }
-      }),
-    );
-  }
+  if (report) pay('report', () => server.AddInspectTopic(report), () => (pending.report = null));
   await Promise.all(steps);
   if (!pending.track && !pending.report && pending.groups.length === 0) {
     // The cache goes last, once the server holds everything.
