@@ -101,6 +101,13 @@ export async function appFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The sample user types the phone number and the code on the sign-in screen and signs in. */
+export async function signIn(frame: Frame): Promise<void> {
+  await frame.locator('[data-field="phone"]').fill('13912345678');
+  await frame.locator('[data-field="code"]').fill('1234');
+  await frame.locator('[data-action="signIn"]').click();
+}
+
 /** Starts the runtime host on the app and returns the app's window (see `appFrame`). */
 export async function openApp(page: Page): Promise<Frame> {
   await page.goto('/');

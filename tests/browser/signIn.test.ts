@@ -1,6 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { watchConsole } from './logs';
-import { appWindow } from './runtime-helpers';
+import { appWindow, signIn } from './runtime-helpers';
 
 /** The app's window in the runtime host, once its launch page has loaded. */
 async function appFrame(page: Page): Promise<Frame> {
@@ -32,12 +32,6 @@ async function answerWithCode(frame: Frame, apiModule: string, code: string | nu
     },
     [apiModule, code, msg, '/src/mock/framework.ts'] as const,
   );
-}
-
-async function signIn(frame: Frame) {
-  await frame.locator('[data-field="phone"]').fill('13912345678');
-  await frame.locator('[data-field="code"]').fill('1234');
-  await frame.locator('[data-action="signIn"]').click();
 }
 
 test.describe('sign-in road in the runtime host', () => {
