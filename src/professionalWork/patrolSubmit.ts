@@ -16,13 +16,12 @@
  *
  * Groups whose node the server's tree lacks cannot be sent; they are counted and told.
  */
-import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 import { AddInspectRecord, endpoint as recordEndpoint } from '@/api/WRPCheck/addInspectRecord';
 import { AddInspectTrack, endpoint as trackEndpoint } from '@/api/WRPCheck/addInspectTrack';
 import { AddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addInspectTopic';
 import { UploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
-import type { ApiEndpoint } from '@/http';
+import { isClientError, type ApiEndpoint } from '@/http';
 import { feedback, type CallingScreen } from './feedback';
 import { BAD_ANSWER_TEXT, isAnswer, messageOf } from './answers';
 import {
@@ -230,7 +229,7 @@ async function send(kind: StepKind, request: () => Promise<unknown>): Promise<St
     answer = await request();
   } catch (error) {
     const message = errorText(error);
-    logFailure(kind, isAxiosError(error) ? (error.response?.status ?? 'none') : 'none', message);
+    logFailure(kind, isClientError(error) ? (error.response?.status ?? 'none') : 'none', message);
     return { kind, message };
   }
   if (isAnswer(answer) && answer.success === true) return null;
@@ -313,7 +312,7 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
     answer = await server.AddInspectRecord(input.record);
   } catch (error) {
     const message = errorText(error);
-    logFailure('record', isAxiosError(error) ? (error.response?.status ?? 'none') : 'none', message);
+    logFailure('record', isClientError(error) ? (error.response?.status ?? 'none') : 'none', message);
     return { status: 'refused', message };
   }
   const data = isAnswer(answer) && answer.success === true && isObject(answer.data) ? answer.data : null;
