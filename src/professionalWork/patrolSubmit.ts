@@ -23,7 +23,7 @@ import { AddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addI
 import { UploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
 import { isClientError, type ApiEndpoint } from '@/http';
 import { feedback, type CallingScreen } from './feedback';
-import { BAD_ANSWER_TEXT, isAnswer, messageOf } from './answers';
+import { BAD_ANSWER_TEXT, isAnswer, isRecord, messageOf } from './answers';
 import {
   destroyCacheFromStroage,
   getPatrolCache,
@@ -138,18 +138,14 @@ export function wireTime(date: Date = new Date()): string {
   return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nodeKey(node: unknown): string | null {
-  if (!isObject(node)) return null;
+  if (!isRecord(node)) return null;
   const key = node.CHECKITEMKEY;
   return typeof key === 'string' || typeof key === 'number' ? String(key) : null;
 }
 
 function children(node: unknown): unknown[] {
-  return isObject(node) && Array.isArray(node.CHECKITEMCHILDREN) ? node.CHECKITEMCHILDREN : [];
+  return isRecord(node) && Array.isArray(node.CHECKITEMCHILDREN) ? node.CHECKITEMCHILDREN : [];
 }
 
 /**
@@ -315,7 +311,7 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
     logFailure('record', isClientError(error) ? (error.response?.status ?? 'none') : 'none', message);
     return { status: 'refused', message };
   }
-  const data = isAnswer(answer) && answer.success === true && isObject(answer.data) ? answer.data : null;
+  const data = isAnswer(answer) && answer.success === true && isRecord(answer.data) ? answer.data : null;
   const id = data?.CHECKREPORTID;
   // Without the record's id nothing more can be sent for it: the patrol stays as it was.
   if (!data || typeof id !== 'string' || id === '') {
@@ -341,7 +337,7 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
 // ---- the pending state as stored -----------------------------------------------------------------
 
 function place(value: unknown): MediaPlace | null {
-  if (!isObject(value) || typeof value.part !== 'string' || (value.kind !== 'imgList' && value.kind !== 'videoList')) return null;
+  if (!isRecord(value) || typeof value.part !== 'string' || (value.kind !== 'imgList' && value.kind !== 'videoList')) return null;
   const at: MediaPlace = { part: value.part, kind: value.kind };
   if (typeof value.item === 'string' && typeof value.exception === 'string') {
     at.item = value.item;
@@ -352,19 +348,19 @@ function place(value: unknown): MediaPlace | null {
 
 /** The pending state of a stored value; null when it is not one. */
 export function readPending(value: unknown): PatrolPending | null {
-  if (!isObject(value) || typeof value.CHECKREPORTID !== 'string' || value.CHECKREPORTID === '' || typeof value.WRPCD !== 'string') return null;
+  if (!isRecord(value) || typeof value.CHECKREPORTID !== 'string' || value.CHECKREPORTID === '' || typeof value.WRPCD !== 'string') return null;
   const groups: PendingGroup[] = [];
   for (const raw of Array.isArray(value.groups) ? value.groups : []) {
-    const at = isObject(raw) ? place(raw.place) : null;
-    if (!isObject(raw) || !at || (raw.filetype !== 0 && raw.filetype !== 2) || (raw.pid !== 0 && raw.pid !== 2)) return null;
+    const at = isRecord(raw) ? place(raw.place) : null;
+    if (!isRecord(raw) || !at || (raw.filetype !== 0 && raw.filetype !== 2) || (raw.pid !== 0 && raw.pid !== 2)) return null;
     groups.push({ checkid: String(raw.checkid ?? ''), filetype: raw.filetype, checkitemkey: String(raw.checkitemkey ?? ''), checkitempkey: String(raw.checkitempkey ?? ''), pid: raw.pid, place: at });
   }
   return {
     WRPCD: value.WRPCD,
     CHECKREPORTID: value.CHECKREPORTID,
     CHECKITEMLIST: value.CHECKITEMLIST ?? null,
-    track: isObject(value.track) ? value.track : null,
-    report: isObject(value.report) ? value.report : null,
+    track: isRecord(value.track) ? value.track : null,
+    report: isRecord(value.report) ? value.report : null,
     groups,
   };
 }
