@@ -25,7 +25,7 @@ const CONNECTION_CODES = new Set([
 ]);
 
 /** An error of the HTTP client (told by its mark, without loading the client for it). */
-function isClientError(error: unknown): error is AxiosError {
+export function isClientError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 

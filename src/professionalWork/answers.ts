@@ -10,9 +10,14 @@ export interface AnswerRecord {
   data?: unknown;
 }
 
+/** A record (and not a list, a text or nothing). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** An answer that is a record (and not a list, a text or nothing). */
 export function isAnswer(value: unknown): value is AnswerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** A text or number as text; anything else as the empty text. */

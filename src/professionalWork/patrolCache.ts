@@ -20,6 +20,7 @@
  */
 import { bridge } from '@/platform';
 import type { TrackPoint } from '@/types';
+import { isRecord } from './answers';
 
 export const PATROL_CACHE_STATUS = 'patrolCacheStatus';
 export const PATROL_CACHE_DATA = 'patrolCacheData';
@@ -76,10 +77,6 @@ function currentStore(): Store {
   return bridge()?.storage ?? localStorage;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function has(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
@@ -101,22 +98,22 @@ function parse(text: string | null): unknown {
 /** A map from its stored text: anything that is not a JSON object is an empty map. */
 function toMap(text: string | null): CacheMap {
   const value = parse(text);
-  return isObject(value) ? (value as CacheMap) : {};
+  return isRecord(value) ? (value as CacheMap) : {};
 }
 
 /** The entry of a project and phone, or null. */
 function entryOf(map: CacheMap, ENNMCD: string, phone: string): PatrolCacheEntry | null {
   if (!has(map, ENNMCD)) return null;
   const project = map[ENNMCD];
-  if (!isObject(project) || !has(project, phone)) return null;
+  if (!isRecord(project) || !has(project, phone)) return null;
   const entry = project[phone];
-  return isObject(entry) ? entry : null;
+  return isRecord(entry) ? entry : null;
 }
 
 /** The entries of a project, made (empty) where they are missing. */
 function projectOf(map: CacheMap, ENNMCD: string): Entries {
   let project = has(map, ENNMCD) ? map[ENNMCD] : undefined;
-  if (!isObject(project)) {
+  if (!isRecord(project)) {
     project = {};
     put(map, ENNMCD, project);
   }
@@ -127,7 +124,7 @@ function projectOf(map: CacheMap, ENNMCD: string): Entries {
 function ensureEntry(map: CacheMap, ENNMCD: string, phone: string): PatrolCacheEntry {
   const project = projectOf(map, ENNMCD);
   let entry = has(project, phone) ? project[phone] : undefined;
-  if (!isObject(entry)) {
+  if (!isRecord(entry)) {
     entry = {};
     put(project, phone, entry);
   }
@@ -145,7 +142,7 @@ function owingEntries(pending: CacheMap): Array<[string, string]> {
   const found: Array<[string, string]> = [];
   for (const project of Object.keys(pending)) {
     const entries = pending[project];
-    if (!isObject(entries)) continue;
+    if (!isRecord(entries)) continue;
     for (const phoneKey of Object.keys(entries)) if (entryOf(pending, project, phoneKey)?.Data) found.push([project, phoneKey]);
   }
   return found;
@@ -201,7 +198,7 @@ export function filterPatrolCache(): boolean {
     const parsedStatus = parse(rawStatus);
     const maps = {} as Record<PatrolCacheKey, CacheMap>;
     const pending = toMap(store.getItem(PATROL_CACHE_PENDING));
-    if (isObject(parsedStatus)) {
+    if (isRecord(parsedStatus)) {
       maps[PATROL_CACHE_STATUS] = parsedStatus as CacheMap;
       for (const key of OTHER_KEYS) maps[key] = toMap(store.getItem(key));
     } else {
@@ -221,8 +218,8 @@ export function filterPatrolCache(): boolean {
 
     // The former keys: one patrol of this phone, taken over with a fresh 24 hours.
     const formerStatus = parse(store.getItem(FORMER_KEYS[PATROL_CACHE_STATUS]));
-    const formerQuery = isObject(formerStatus) && has(formerStatus, 'query') ? formerStatus.query : undefined;
-    const formerProject = isObject(formerQuery) ? formerQuery.ENNMCD : undefined;
+    const formerQuery = isRecord(formerStatus) && has(formerStatus, 'query') ? formerStatus.query : undefined;
+    const formerProject = isRecord(formerQuery) ? formerQuery.ENNMCD : undefined;
     const phone = patrolPhone();
     const migrates = formerProject !== undefined && formerProject !== null && String(formerProject) !== '';
     // Without a signed-in phone the former patrol has no owner yet: it is kept for a later run.
@@ -242,10 +239,10 @@ export function filterPatrolCache(): boolean {
     const status = maps[PATROL_CACHE_STATUS];
     for (const project of Object.keys(status)) {
       const entries = status[project];
-      if (!isObject(entries)) continue;
+      if (!isRecord(entries)) continue;
       for (const phoneKey of Object.keys(entries)) {
         const entry = entries[phoneKey];
-        if (!isObject(entry) || typeof entry.time !== 'number' || now - entry.time < PATROL_CACHE_LIFETIME) continue;
+        if (!isRecord(entry) || typeof entry.time !== 'number' || now - entry.time < PATROL_CACHE_LIFETIME) continue;
         // A patrol that owes the server its uploads is never purged.
         if (entryOf(pending, project, phoneKey)?.Data) continue;
         for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS] as PatrolCacheKey[]) dropEntry(maps[key], project, phoneKey);
@@ -289,7 +286,7 @@ export function setPatrolCacheStatus(ENNMCD: string, phone: string, value: Patro
     const store = currentStore();
     const rawStatus = store.getItem(PATROL_CACHE_STATUS);
     const parsedStatus = parse(rawStatus);
-    const status = isObject(parsedStatus) ? (parsedStatus as CacheMap) : {};
+    const status = isRecord(parsedStatus) ? (parsedStatus as CacheMap) : {};
     const existing = entryOf(status, project, user);
     if (existing) {
       existing.time = now;
@@ -298,7 +295,7 @@ export function setPatrolCacheStatus(ENNMCD: string, phone: string, value: Patro
     }
     const writes: Array<readonly [string, string | null]> = [];
     // A status text that cannot be read is about to be replaced: it is kept aside first.
-    if (rawStatus !== null && parsedStatus !== null && !isObject(parsedStatus)) writes.push([PATROL_CACHE_STATUS_BACKUP, rawStatus]);
+    if (rawStatus !== null && parsedStatus !== null && !isRecord(parsedStatus)) writes.push([PATROL_CACHE_STATUS_BACKUP, rawStatus]);
     for (const key of OTHER_KEYS) {
       const map = toMap(store.getItem(key));
       ensureEntry(map, project, user);
@@ -444,8 +441,8 @@ export function setPatrolLine(ENNMCD: string, phone: string, current: readonly T
     const entry = entryOf(map, project, user);
     if (!entry) return true;
     const cached = entry.Data;
-    const history = isObject(cached) && Array.isArray(cached.history) ? cached.history : [];
-    entry.Data = { ...(isObject(cached) ? cached : {}), current: CURRENT_MARK_VALUE, history };
+    const history = isRecord(cached) && Array.isArray(cached.history) ? cached.history : [];
+    entry.Data = { ...(isRecord(cached) ? cached : {}), current: CURRENT_MARK_VALUE, history };
     const marked = JSON.stringify(map);
     const at = marked.indexOf(CURRENT_MARK);
     const head = marked.slice(0, at) + '[' + current.map((point) => JSON.stringify(point)).join(',');

@@ -6,6 +6,7 @@
  * running patrol and the later upload of an accepted patrol share.
  */
 import { common } from '@/common/common';
+import { isRecord, textOf } from './answers';
 
 /** One photo or video: its file name and its content (a data URI in the cache). */
 export interface Medium<F = Blob> {
@@ -128,14 +129,6 @@ export function checkListToCache(list: readonly PartRecord[]): Promise<CheckList
 
 // ---- from the cache ------------------------------------------------------------------------------
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function number(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
@@ -150,11 +143,11 @@ function list(value: unknown): unknown[] {
  * file of its name. An entry that is not a data URI, or does not decode, is left out.
  */
 function mediaFromCache(value: unknown): Media {
-  const media = isObject(value) ? value : {};
+  const media = isRecord(value) ? value : {};
   const entries = (raw: unknown, video: boolean): Medium[] =>
     list(raw).flatMap((entry) => {
-      if (!isObject(entry) || typeof entry.file !== 'string' || !entry.file.startsWith('data:')) return [];
-      const name = text(entry.name);
+      if (!isRecord(entry) || typeof entry.file !== 'string' || !entry.file.startsWith('data:')) return [];
+      const name = textOf(entry.name);
       try {
         return [{ name, file: video ? common.dataURLtoFile(entry.file, name) : common.dataURItoBlob(entry.file) }];
       } catch {
@@ -175,36 +168,36 @@ function itemState(value: unknown): ItemState {
  */
 export function checkListFromCache(value: unknown): CheckList {
   return list(value).flatMap((raw): PartRecord[] => {
-    if (!isObject(raw) || text(raw.key) === '') return [];
+    if (!isRecord(raw) || textOf(raw.key) === '') return [];
     return [
       {
-        name: text(raw.name),
-        key: text(raw.key),
+        name: textOf(raw.name),
+        key: textOf(raw.key),
         isabnormal: number(raw.isabnormal) === 1 ? 1 : 0,
-        abnormaldescription: text(raw.abnormaldescription),
-        checkpointId: text(raw.checkpointId),
+        abnormaldescription: textOf(raw.abnormaldescription),
+        checkpointId: textOf(raw.checkpointId),
         iskey: 0,
         checkimagemodellis: mediaFromCache(raw.checkimagemodellis),
         items: list(raw.items).flatMap((item): ItemRecord[] =>
-          isObject(item) && text(item.key) !== ''
+          isRecord(item) && textOf(item.key) !== ''
             ? [
                 {
-                  name: text(item.name),
+                  name: textOf(item.name),
                   isabnormal: itemState(item.isabnormal),
-                  key: text(item.key),
+                  key: textOf(item.key),
                   abnormaldescription: '',
                   iskey: number(item.iskey),
                   checkimagemodellis: emptyMedia(),
-                  checkpointId: text(item.checkpointId),
+                  checkpointId: textOf(item.checkpointId),
                   exceptionList: list(item.exceptionList).flatMap((exception): ExceptionRecord[] =>
-                    isObject(exception) && text(exception.key) !== ''
+                    isRecord(exception) && textOf(exception.key) !== ''
                       ? [
                           {
-                            key: text(exception.key),
-                            name: text(exception.name),
-                            checkpointId: text(exception.checkpointId),
+                            key: textOf(exception.key),
+                            name: textOf(exception.name),
+                            checkpointId: textOf(exception.checkpointId),
                             isabnormal: 1,
-                            abnormaldescription: text(exception.abnormaldescription),
+                            abnormaldescription: textOf(exception.abnormaldescription),
                             iskey: number(exception.iskey),
                             checkimagemodellis: mediaFromCache(exception.checkimagemodellis),
                           },

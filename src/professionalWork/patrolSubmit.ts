@@ -16,15 +16,14 @@
  *
  * Groups whose node the server's tree lacks cannot be sent; they are counted and told.
  */
-import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 import { AddInspectRecord, endpoint as recordEndpoint } from '@/api/WRPCheck/addInspectRecord';
 import { AddInspectTrack, endpoint as trackEndpoint } from '@/api/WRPCheck/addInspectTrack';
 import { AddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addInspectTopic';
 import { UploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
-import type { ApiEndpoint } from '@/http';
+import { isClientError, type ApiEndpoint } from '@/http';
 import { feedback, type CallingScreen } from './feedback';
-import { BAD_ANSWER_TEXT, isAnswer, messageOf } from './answers';
+import { BAD_ANSWER_TEXT, isAnswer, isRecord, messageOf } from './answers';
 import {
   destroyCacheFromStroage,
   getPatrolCache,
@@ -139,18 +138,14 @@ export function wireTime(date: Date = new Date()): string {
   return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nodeKey(node: unknown): string | null {
-  if (!isObject(node)) return null;
+  if (!isRecord(node)) return null;
   const key = node.CHECKITEMKEY;
   return typeof key === 'string' || typeof key === 'number' ? String(key) : null;
 }
 
 function children(node: unknown): unknown[] {
-  return isObject(node) && Array.isArray(node.CHECKITEMCHILDREN) ? node.CHECKITEMCHILDREN : [];
+  return isRecord(node) && Array.isArray(node.CHECKITEMCHILDREN) ? node.CHECKITEMCHILDREN : [];
 }
 
 /**
@@ -230,7 +225,7 @@ async function send(kind: StepKind, request: () => Promise<unknown>): Promise<St
     answer = await request();
   } catch (error) {
     const message = errorText(error);
-    logFailure(kind, isAxiosError(error) ? (error.response?.status ?? 'none') : 'none', message);
+    logFailure(kind, isClientError(error) ? (error.response?.status ?? 'none') : 'none', message);
     return { kind, message };
   }
   if (isAnswer(answer) && answer.success === true) return null;
@@ -262,18 +257,20 @@ export async function payOwed(ENNMCD: string, phone: string, pending: PatrolPend
     stored = writePending(ENNMCD, phone, pending, false);
   };
   const steps: Promise<void>[] = [];
-  const track = pending.track;
-  if (track) {
+  /** Sends one owed step; once paid, it is taken off the pending state and the state is rewritten. */
+  const pay = (kind: StepKind, request: () => Promise<unknown>, paid: () => void) => {
     steps.push(
-      send('track', () => server.AddInspectTrack(track)).then((failure) => {
+      send(kind, request).then((failure) => {
         if (failure) failures.push(failure);
         else {
-          pending.track = null;
+          paid();
           rewrite();
         }
       }),
     );
-  }
+  };
+  const track = pending.track;
+  if (track) pay('track', () => server.AddInspectTrack(track), () => (pending.track = null));
   for (const group of [...pending.groups]) {
     const found = files(group.place);
     if (!found || found.length === 0) {
@@ -283,28 +280,10 @@ export async function payOwed(ENNMCD: string, phone: string, pending: PatrolPend
       continue;
     }
     const form = uploadForm(group, found, pending.WRPCD, pending.CHECKREPORTID, wireTime());
-    steps.push(
-      send('group', () => server.UploadFile(form)).then((failure) => {
-        if (failure) failures.push(failure);
-        else {
-          pending.groups = pending.groups.filter((g) => g !== group);
-          rewrite();
-        }
-      }),
-    );
+    pay('group', () => server.UploadFile(form), () => (pending.groups = pending.groups.filter((g) => g !== group)));
   }
   const report = pending.report;
-  if (report) {
-    steps.push(
-      send('report', () => server.AddInspectTopic(report)).then((failure) => {
-        if (failure) failures.push(failure);
-        else {
-          pending.report = null;
-          rewrite();
-        }
-      }),
-    );
-  }
+  if (report) pay('report', () => server.AddInspectTopic(report), () => (pending.report = null));
   await Promise.all(steps);
   if (!pending.track && !pending.report && pending.groups.length === 0) {
     // The cache goes last, once the server holds everything.
@@ -329,10 +308,10 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
     answer = await server.AddInspectRecord(input.record);
   } catch (error) {
     const message = errorText(error);
-    logFailure('record', isAxiosError(error) ? (error.response?.status ?? 'none') : 'none', message);
+    logFailure('record', isClientError(error) ? (error.response?.status ?? 'none') : 'none', message);
     return { status: 'refused', message };
   }
-  const data = isAnswer(answer) && answer.success === true && isObject(answer.data) ? answer.data : null;
+  const data = isAnswer(answer) && answer.success === true && isRecord(answer.data) ? answer.data : null;
   const id = data?.CHECKREPORTID;
   // Without the record's id nothing more can be sent for it: the patrol stays as it was.
   if (!data || typeof id !== 'string' || id === '') {
@@ -358,7 +337,7 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
 // ---- the pending state as stored -----------------------------------------------------------------
 
 function place(value: unknown): MediaPlace | null {
-  if (!isObject(value) || typeof value.part !== 'string' || (value.kind !== 'imgList' && value.kind !== 'videoList')) return null;
+  if (!isRecord(value) || typeof value.part !== 'string' || (value.kind !== 'imgList' && value.kind !== 'videoList')) return null;
   const at: MediaPlace = { part: value.part, kind: value.kind };
   if (typeof value.item === 'string' && typeof value.exception === 'string') {
     at.item = value.item;
@@ -369,19 +348,19 @@ function place(value: unknown): MediaPlace | null {
 
 /** The pending state of a stored value; null when it is not one. */
 export function readPending(value: unknown): PatrolPending | null {
-  if (!isObject(value) || typeof value.CHECKREPORTID !== 'string' || value.CHECKREPORTID === '' || typeof value.WRPCD !== 'string') return null;
+  if (!isRecord(value) || typeof value.CHECKREPORTID !== 'string' || value.CHECKREPORTID === '' || typeof value.WRPCD !== 'string') return null;
   const groups: PendingGroup[] = [];
   for (const raw of Array.isArray(value.groups) ? value.groups : []) {
-    const at = isObject(raw) ? place(raw.place) : null;
-    if (!isObject(raw) || !at || (raw.filetype !== 0 && raw.filetype !== 2) || (raw.pid !== 0 && raw.pid !== 2)) return null;
+    const at = isRecord(raw) ? place(raw.place) : null;
+    if (!isRecord(raw) || !at || (raw.filetype !== 0 && raw.filetype !== 2) || (raw.pid !== 0 && raw.pid !== 2)) return null;
     groups.push({ checkid: String(raw.checkid ?? ''), filetype: raw.filetype, checkitemkey: String(raw.checkitemkey ?? ''), checkitempkey: String(raw.checkitempkey ?? ''), pid: raw.pid, place: at });
   }
   return {
     WRPCD: value.WRPCD,
     CHECKREPORTID: value.CHECKREPORTID,
     CHECKITEMLIST: value.CHECKITEMLIST ?? null,
-    track: isObject(value.track) ? value.track : null,
-    report: isObject(value.report) ? value.report : null,
+    track: isRecord(value.track) ? value.track : null,
+    report: isRecord(value.report) ? value.report : null,
     groups,
   };
 }

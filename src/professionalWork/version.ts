@@ -1,7 +1,7 @@
-import type { Pinia } from 'pinia';
 import { APIGetAppVersion, type CallingScreen } from '@/professionalWork/api';
 import { useGlobalStore } from '@/store';
 import { textOf } from './answers';
+import { piniaOf } from './feedback';
 
 /** How an update is delivered: a full package ("cover") or a package of the app's own resources ("hot"). */
 export type UpdateType = 'cover' | 'hot';
@@ -36,11 +36,6 @@ export interface VersionOffer {
   title: string;
   url: string;
   wgtUrl: string;
-}
-
-/** The store of the calling screen (the active one without a screen). */
-function piniaOf(screen: CallingScreen): Pinia | undefined {
-  return screen && typeof screen === 'object' && '$pinia' in screen ? (screen as { $pinia?: Pinia }).$pinia : undefined;
 }
 
 /** An answer that offers nothing to compare: refused (with the server's message) or without a version. */

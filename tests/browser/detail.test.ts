@@ -1,11 +1,10 @@
-import { test, expect, type Frame, type Page } from '@playwright/test';
-import { openApp, hashOf } from './runtime-helpers';
+import { test, expect, type Frame } from '@playwright/test';
+import { back, openApp, hashOf } from './runtime-helpers';
 
 const MIUI_TIP = '/src/store/modules/miuiTip.ts';
 const GLOBAL_STORE = '/src/store/global.ts';
 const QUERY = 'ENNMCD=B3301221010&STCD=60104500&toDetail=main&own=x';
 
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 
 
 /** How often the busy indicator has been opened so far. */

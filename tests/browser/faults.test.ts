@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { watchConsole } from './logs';
+import { appWindow } from './runtime-helpers';
 
 /**
  * The start-up and sign-in rows of the fault suite, in the runtime host: the app's own window is
@@ -17,17 +18,11 @@ interface HookWindow {
 }
 
 async function appFrame(page: Page): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && /\/index\.html(#|$)/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await expect(frame!.locator('[data-screen="login"]')).toBeVisible();
+  const frame = await appWindow(page);
+  await expect(frame.locator('[data-screen="login"]')).toBeVisible();
   // The start-up's version check offers the sample's older version; the user puts it off.
-  await frame!.locator('[data-action="later"]').click();
-  return frame!;
+  await frame.locator('[data-action="later"]').click();
+  return frame;
 }
 
 const fired = (frame: Frame) => frame.evaluate(() => (window as unknown as HookWindow).__mockFaults.fired().length);

@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { answer, openFromApp, pageFrame, runtime, useScenario } from './multipage-helpers';
+import { back } from './runtime-helpers';
 import { watchConsole } from './logs';
 
 /** Bridge storage of a fixture user of a flood-report role, as the app's home frame copies it. */
@@ -23,7 +24,7 @@ async function openList(page: Page, role: string): Promise<Frame> {
 
 /** Opens the list again in a new window, as another user of the same phone. */
 async function reopenList(page: Page, role: string): Promise<Frame> {
-  await page.evaluate(() => window.__runtime.back());
+  await back(page);
   await expect.poll(() => runtime<Array<{ id: string }>>(page, 'windows').then((w) => w.some((x) => x.id === 'floodInfo'))).toBe(false);
   const launcher = page.frames().find((f) => f.url().includes('/tests/fixtures/pages/'))!;
   await launcher.evaluate((storage) => {
@@ -151,7 +152,7 @@ test.describe('flood reporting on the fixture server', () => {
     expect(await dialog(page)).toMatchObject({ kind: 'alert', title: '系统提示', message: expect.stringContaining('请根据相关提示，完善补充水库基本资料') });
     await expect(computer.locator('[data-action="step"]')).toHaveCount(0);
     await answer(page, 0);
-    await page.evaluate(() => window.__runtime.back());
+    await back(page);
     await expect.poll(loads).toBe(2);
 
     // The header's back arrow, before anything else happened.

@@ -1,12 +1,10 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { openApp, hashOf, runtime } from './runtime-helpers';
+import { openApp, hashOf, runtime, signIn } from './runtime-helpers';
 
 
 
-async function signIn(frame: Frame) {
-  await frame.locator('[data-field="phone"]').fill('13912345678');
-  await frame.locator('[data-field="code"]').fill('1234');
-  await frame.locator('[data-action="signIn"]').click();
+async function signedIn(frame: Frame) {
+  await signIn(frame);
   await expect.poll(() => hashOf(frame)).toBe('#/home_main');
 }
 
@@ -98,7 +96,7 @@ async function scrollToEnd(frame: Frame) {
 test.describe('home', () => {
   test('a new user gets nine types; the pager opens at a type with its tab centred, and a swipe moves slide and tab', async ({ page }) => {
     const app = await openApp(page);
-    await signIn(app);
+    await signedIn(app);
     const types = app.locator('[data-component="AllTypeShow"] [data-type]');
     await expect(types).toHaveCount(9);
     expect(await types.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-type')))).toEqual(['B', 'D', 'K', 'L', 'T', 'Y', 'U', 'X', 'O']);
@@ -140,7 +138,7 @@ test.describe('home', () => {
       );
       framework.registerDefinition(framework.mockEndpoint(unread.endpoint, () => framework.okResult(3)));
     }, ['/src/mock/framework.ts', '/src/api/Message/userMessages.ts', '/src/api/Message/userUnreadCount.ts'] as const);
-    await signIn(app);
+    await signedIn(app);
     const badge = app.locator('[data-tab="message"] [data-badge]');
     await expect(badge).toHaveText('3');
     await tap(page, app, '[data-tab="message"]');

@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { openApp, hashOf, runtime } from './runtime-helpers';
+import { openApp, hashOf, pullDown, runtime } from './runtime-helpers';
 
 
 
@@ -19,18 +19,6 @@ async function openSignedIn(page: Page, hash: string, screen: string): Promise<F
 /** The mock layer's faults on demand in the app's window (development builds). */
 interface FaultWindow {
   __mockFaults: { set(operation: string, fault: string, options?: { once?: boolean }): void; fired(): Array<{ url: string }> };
-}
-
-/** A real finger pulling a list down from its top. */
-async function pullDown(page: Page, frame: Frame, selector: string) {
-  const box = (await frame.locator(selector).first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 14 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function tap(page: Page, frame: Frame, selector: string, index = 0) {

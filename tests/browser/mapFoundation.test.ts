@@ -1,13 +1,13 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import '../fixtures/mapFoundation/fixture';
-import './runtime-helpers';
+import { replayRoute } from './runtime-helpers';
 
 const PAGE = '/tests/fixtures/mapFoundation/index.html';
 // A walk of about a hundred metres from the sample reservoir (BD-09 119.73652, 30.00417), as the
 // host replays it: "longitude,latitude" lines in WGS-84.
 const [lng, lat] = gcoord.transform([119.73652, 30.00417], gcoord.BD09, gcoord.WGS84) as [number, number];
-const ROUTE = [[lng, lat], [lng + 0.0006, lat], [lng + 0.0006, lat + 0.0005]].map((p) => p.map((v) => v.toFixed(6)).join(',')).join('\n');
+const ROUTE: Array<[number, number]> = [[lng, lat], [lng + 0.0006, lat], [lng + 0.0006, lat + 0.0005]];
 
 /** The frame of the map page inside the runtime host, once its map and watch are up. */
 async function mapFrame(page: Page): Promise<Frame> {
@@ -19,21 +19,6 @@ async function mapFrame(page: Page): Promise<Frame> {
     }, { timeout: 20_000 })
     .toBe(true);
   return frame!;
-}
-
-/** Replays the route from the host's position controls, as a person at the desk would. */
-async function replayRoute(page: Page, speed: number): Promise<void> {
-  await page.evaluate(({ route, speed }) => {
-    const selects = Array.from(document.querySelectorAll('#controls select')) as HTMLSelectElement[];
-    const source = selects.find((s) => Array.from(s.options).some((o) => o.value === 'route'))!;
-    const textarea = document.querySelector('#controls textarea') as HTMLTextAreaElement;
-    const speedInput = document.querySelector('#controls input[type="number"]') as HTMLInputElement;
-    textarea.value = route;
-    textarea.dispatchEvent(new Event('input'));
-    speedInput.value = String(speed);
-    source.value = 'route';
-    source.dispatchEvent(new Event('change'));
-  }, { route: ROUTE, speed });
 }
 
 /** The points of the drawn lines of a colour, counted from their paths. */
@@ -48,7 +33,7 @@ test('a running patrol\'s map draws the replayed walk, keeps it in the cache and
   test.setTimeout(60_000);
   await page.goto(`/?launch=${encodeURIComponent(PAGE)}`);
   let frame = await mapFrame(page);
-  await replayRoute(page, 4);
+  await replayRoute(page, ROUTE, 4);
 
   // The fifth steady fix is the first point of the track; the blue line grows with each further one.
   await expect.poll(() => frame.evaluate(() => window.mapFoundationFixture.api.patrolLineArrData.length), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);

@@ -1,5 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { openHost } from './runtime-helpers';
+import { openHost, runtime as hostRuntime } from './runtime-helpers';
 
 /** Where the development server answers the fixture server's control requests. */
 const CONTROL = '/fixture-server/__control/';
@@ -66,12 +66,12 @@ export async function pageFrame(page: Page, file: string): Promise<Frame> {
 
 /** Reads the runtime host's test interface. */
 export function runtime<T>(page: Page, member: 'windows' | 'toasts' | 'dialogs' | 'waiting' | 'storage'): Promise<T> {
-  return page.evaluate((m) => (window.__runtime as unknown as Record<string, () => unknown>)[m](), member) as Promise<T>;
+  return hostRuntime<T>(page, member);
 }
 
 /** Presses a button of the newest native dialog. */
 export function answer(page: Page, index: number): Promise<void> {
-  return page.evaluate((i) => window.__runtime.answer(i), index);
+  return hostRuntime<void>(page, 'answer', index);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { pageFrame, runtime, useScenario } from './multipage-helpers';
-import { openHost, type WindowInfo } from './runtime-helpers';
+import { back, openHost, type WindowInfo } from './runtime-helpers';
 import { watchConsole } from './logs';
 
 const windows = (page: Page) => runtime<WindowInfo[]>(page, 'windows');
@@ -186,8 +186,8 @@ test.describe('the older app on the fixture server', () => {
     await lake.locator('[data-part="table1"] [data-part="station"]').first().click();
     await expect.poll(async () => (await windows(page)).at(-1)?.id).toBe('detail');
     expect((await windows(page)).at(-1)!.extras).toMatchObject({ info: { ENNMCD: 'A3301061104', STNM: '东苕溪瓶窑站' } });
-    await page.evaluate(() => window.__runtime.back());
-    await page.evaluate(() => window.__runtime.back());
+    await back(page);
+    await back(page);
     await expect.poll(() => ids(page)).toEqual(['index_main.html']);
 
     // Role 1 reaches the flood reports from the menu.
@@ -224,10 +224,10 @@ test.describe('the older app on the fixture server', () => {
     await expect(second.locator('#user')).toHaveText('已获取用户信息');
 
     // Back steps in the application first, then leaves it.
-    await page.evaluate(() => window.__runtime.back());
+    await back(page);
     await appFrame(page, '/cloudapp/demo/index.html');
     expect(await ids(page)).toEqual(['/html/cloud_app_main.html', 'cloud_app_sub']);
-    await page.evaluate(() => window.__runtime.back());
+    await back(page);
     await expect.poll(() => ids(page)).toEqual(['/html/cloud_app_main.html']);
 
     await apps.getByText('外部应用').click();

@@ -1,20 +1,16 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { appFrame, hashOf } from './runtime-helpers';
+import { back, hashOf, openApp, signIn } from './runtime-helpers';
 
 /** The shown route as its path (without "/") and query, whatever the order of its keys. */
 function routeOf(frame: Frame) {
   const [path, query = ''] = hashOf(frame).slice(1).split('?');
   return { name: path.slice(1), query: Object.fromEntries(new URLSearchParams(query)) };
 }
-const back = (page: Page) => page.evaluate(() => window.__runtime.back());
 
 /** A new user signs in on the mock layer and lands on the overview of the sample's nine types. */
 async function signedIn(page: Page, storage: Record<string, string> = {}): Promise<Frame> {
-  await page.goto('/');
-  const app = await appFrame(page);
-  await app.locator('[data-field="phone"]').fill('13912345678');
-  await app.locator('[data-field="code"]').fill('1234');
-  await app.locator('[data-action="signIn"]').click();
+  const app = await openApp(page);
+  await signIn(app);
   await expect.poll(() => hashOf(app)).toBe('#/home_main');
   if (Object.keys(storage).length > 0) await app.evaluate((values) => Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value)), storage);
   await expect(app.locator('[data-component="AllTypeShow"] [data-reminder]')).toHaveCount(2);

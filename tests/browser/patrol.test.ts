@@ -1,5 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
-import { appFrame, hashOf, openApp } from './runtime-helpers';
+import { appFrame, back, hashOf, openApp } from './runtime-helpers';
 
 const PROJECT = 'B3301221010';
 const QUERY = `ENNMCD=${PROJECT}&STCD=60104500&toDetail=main`;
@@ -15,7 +15,6 @@ interface FaultWindow {
 }
 
 const queryOf = (frame: Frame) => Object.fromEntries(new URLSearchParams(hashOf(frame).split('?')[1] ?? ''));
-const back = (page: Page) => page.evaluate(() => window.__runtime.back());
 
 /** Signs the phone's user in as the app stores it, and opens a route. */
 async function signedIn(app: Frame, phone: string, hash: string): Promise<void> {

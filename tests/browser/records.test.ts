@@ -1,8 +1,7 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { watchConsole } from './logs';
-import { hashOf, openApp } from './runtime-helpers';
+import { back, hashOf, openApp, pullDown } from './runtime-helpers';
 
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 const pad = (n: number) => String(n).padStart(2, '0');
 const MOCK_MODULE = '/src/mock/MOCK.ts';
 const FRAMEWORK_MODULE = '/src/mock/framework.ts';
@@ -51,18 +50,6 @@ async function countRequests(app: Frame, operations: string[]) {
 }
 
 const sent = (app: Frame) => app.evaluate(() => ({ ...(window as unknown as FaultWindow).sent }));
-
-/** A real finger pulling a list down from its top. */
-async function pullDown(page: Page, frame: Frame, selector: string) {
-  const box = (await frame.locator(selector).first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 14 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A finger swiping a carousel one slide to the left. */
 async function swipeLeft(page: Page, frame: Frame, selector: string) {

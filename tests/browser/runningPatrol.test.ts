@@ -2,7 +2,7 @@ import { test, expect, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import gcoord from 'gcoord';
-import { appFrame } from './runtime-helpers';
+import { appFrame, replayRoute, stopReplay } from './runtime-helpers';
 
 const PROJECT = 'B3301221010';
 const PHONE = '13905710003';
@@ -14,7 +14,7 @@ const photo = readFileSync(resolve(import.meta.dirname, '../fixtures/fileUpload/
 // A walk past the sample's check-in spot (BD-09 119.73912, 30.00536), from 60 m west of it to 60 m
 // east, as the host replays it: "longitude,latitude" lines in WGS-84.
 const spot = gcoord.transform([119.73912, 30.00536], gcoord.BD09, gcoord.WGS84) as [number, number];
-const ROUTE = [[spot[0] - 0.00062, spot[1]], [spot[0] + 0.00062, spot[1]]].map((p) => p.map((v) => v.toFixed(6)).join(',')).join('\n');
+const ROUTE: Array<[number, number]> = [[spot[0] - 0.00062, spot[1]], [spot[0] + 0.00062, spot[1]]];
 
 interface Answered {
   type: string;
@@ -72,28 +72,6 @@ async function reloadHost(page: Page): Promise<Frame> {
   return openApp(page);
 }
 
-async function replayRoute(page: Page, speed: number): Promise<void> {
-  await page.evaluate(({ route, speed }) => {
-    const selects = Array.from(document.querySelectorAll('#controls select')) as HTMLSelectElement[];
-    const source = selects.find((s) => Array.from(s.options).some((o) => o.value === 'route'))!;
-    const textarea = document.querySelector('#controls textarea') as HTMLTextAreaElement;
-    const speedInput = document.querySelector('#controls input[type="number"]') as HTMLInputElement;
-    textarea.value = route;
-    textarea.dispatchEvent(new Event('input'));
-    speedInput.value = String(speed);
-    source.value = 'route';
-    source.dispatchEvent(new Event('change'));
-  }, { route: ROUTE, speed });
-}
-
-async function stopReplay(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const source = Array.from(document.querySelectorAll('#controls select')).find((s) => Array.from((s as HTMLSelectElement).options).some((o) => o.value === 'route')) as HTMLSelectElement;
-    source.value = 'script';
-    source.dispatchEvent(new Event('change'));
-  });
-}
-
 const figure = (app: Frame, name: string) => app.locator(`[data-figure="${name}"] strong`);
 const seconds = (clock: string) => clock.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
 const stored = (page: Page) => page.evaluate(() => window.__runtime.storage());
@@ -142,7 +120,7 @@ test('a patrol on a replayed route, cut off by a reload of the host and resumed 
   await startFromTab(app);
   await expect(app.locator('[data-action="start"]')).toHaveText('开始巡查');
   await app.locator('[data-action="start"]').click();
-  await replayRoute(page, 5);
+  await replayRoute(page, ROUTE, 5);
 
   // The blue line grows, the figures count, and the check-in point turns reached on the way.
   await expect.poll(() => app.locator('path[stroke="#0000FF"]').count(), { timeout: 30_000 }).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { FIXTURE, fixtureFrame, openHost } from './runtime-helpers';
+import { FIXTURE, back, fixtureFrame, openHost } from './runtime-helpers';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -33,7 +33,7 @@ test('a child view sits below the header of its window and keeps a history of it
   const child = await fixtureFrame(page, 'child-a');
   await expect.poll(() => child.evaluate(() => window.fixture.calls)).toEqual([['to the child']]);
 
-  await page.evaluate(() => window.__runtime.back());
+  await back(page);
   await expect(page.locator('iframe[data-window-id="embed"]')).toHaveCount(0);
 });
 
@@ -64,12 +64,12 @@ test('a child view of a child view lies in its parent area, hides with it and ta
   expect(Math.round(outer.height - inner.height)).toBe(94);
   expect((await page.evaluate(() => window.__runtime.windows()))[1].children).toMatchObject([{ id: 'tab', children: [{ id: 'list' }] }]);
 
-  await page.evaluate(() => window.__runtime.back());
+  await back(page);
   await expect.poll(() => list.evaluate(() => window.fixture.log)).toEqual(['back in the list']);
   await shell.evaluate(() => window.fixture.tab.hide());
   await expect(page.locator('iframe[data-window-id="list"]')).toBeHidden();
   // Hidden, the list takes the key no more: the window closes with its child views.
-  await page.evaluate(() => window.__runtime.back());
+  await back(page);
   await expect(page.locator('iframe[data-window-id="list"]')).toHaveCount(0);
   expect((await page.evaluate(() => window.__runtime.windows())).map((w) => w.id)).toEqual([`${FIXTURE}?name=main`]);
 });

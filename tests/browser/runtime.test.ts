@@ -1,5 +1,5 @@
 import { test, expect, type Frame } from '@playwright/test';
-import { FIXTURE, fixtureFrame, openHost } from './runtime-helpers';
+import { FIXTURE, back, fixtureFrame, openHost } from './runtime-helpers';
 
 async function openSecond(main: Frame, extras: Record<string, unknown>) {
   await main.evaluate(
@@ -43,7 +43,7 @@ test.describe('windows of the runtime host', () => {
     const main = await openHost(page);
     await openSecond(main, {});
     await fixtureFrame(page, 'second');
-    await page.evaluate(() => window.__runtime.back());
+    await back(page);
     await expect.poll(() => page.evaluate(() => window.__runtime.windows().length)).toBe(1);
     expect(await page.evaluate(() => window.__runtime.quit)).toBe(false);
 
@@ -51,7 +51,7 @@ test.describe('windows of the runtime host', () => {
     await main.evaluate(() => {
       window.fixture.stopBack = window.fixture.bridge.app.onBack(() => window.fixture.log.push('back'));
     });
-    await page.evaluate(() => window.__runtime.back());
+    await back(page);
     expect(await main.evaluate(() => window.fixture.log)).toEqual(['back']);
     expect(await page.evaluate(() => window.__runtime.quit)).toBe(false);
 

@@ -1,4 +1,5 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { appWindow, back } from './runtime-helpers';
 
 /** The launch page opened directly, without the runtime host (no bridge). */
 test.describe('launch page on its own', () => {
@@ -38,16 +39,10 @@ test.describe('launch page on its own', () => {
 // Through the runtime host: the launch page runs in the host's first window, with the bridge.
 async function launchFrame(page: Page): Promise<Frame> {
   await page.goto('/');
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && /\/index\.html(?:[?#]|$)/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
+  const frame = await appWindow(page);
   // With the bridge, a signed-out start leaves the loading route for sign-in at once.
-  await expect(frame!.locator('[data-screen="login"]')).toBeVisible();
-  return frame!;
+  await expect(frame.locator('[data-screen="login"]')).toBeVisible();
+  return frame;
 }
 
 function hashOf(frame: Frame): string {
@@ -78,7 +73,6 @@ async function backKeyBound(page: Page, frame: Frame): Promise<void> {
   await expect(quitHint(frame)).toHaveCount(0);
 }
 
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { back(): void } }).__runtime.back());
 const hasQuit = (page: Page) => page.evaluate(() => (window as unknown as { __runtime: { quit: boolean } }).__runtime.quit);
 
 test.describe('in the runtime host', () => {

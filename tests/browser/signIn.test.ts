@@ -1,17 +1,12 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { watchConsole } from './logs';
+import { appWindow, signIn } from './runtime-helpers';
 
 /** The app's window in the runtime host, once its launch page has loaded. */
 async function appFrame(page: Page): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && /\/index\.html(#|$)/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  await expect(frame!.locator('#app')).toBeAttached();
-  return frame!;
+  const frame = await appWindow(page);
+  await expect(frame.locator('#app')).toBeAttached();
+  return frame;
 }
 
 const hashOf = (frame: Frame) => new URL(frame.url()).hash;
@@ -37,12 +32,6 @@ async function answerWithCode(frame: Frame, apiModule: string, code: string | nu
     },
     [apiModule, code, msg, '/src/mock/framework.ts'] as const,
   );
-}
-
-async function signIn(frame: Frame) {
-  await frame.locator('[data-field="phone"]').fill('13912345678');
-  await frame.locator('[data-field="code"]').fill('1234');
-  await frame.locator('[data-action="signIn"]').click();
 }
 
 test.describe('sign-in road in the runtime host', () => {

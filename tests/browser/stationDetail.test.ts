@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { answer, openFromApp, pageFrame, pickDay, runtime, searchList, signedIntoList, useScenario } from './multipage-helpers';
+import { back } from './runtime-helpers';
 import { watchConsole } from './logs';
 import { DETAIL_STATIONS } from '../fixtures/multipage/data/stationDetail';
 
@@ -110,7 +111,7 @@ test('a river detail: the video, the responsible persons with a dial, the plans 
   await detail.locator('[data-action="video"]').click();
   await expect.poll(() => runtime<Windows>(page, 'windows').then((w) => w.at(-1))).toMatchObject({ id: 'video', extras: { stcd: 'A330106102', stnm: '白沙河水文站' } });
   await pageFrame(page, 'video.html');
-  await page.evaluate(() => window.__runtime.back());
+  await back(page);
   await expect.poll(() => runtime<Windows>(page, 'windows').then((w) => w.at(-1)?.id)).toBe('detail');
 
   // 责任人: the seven roles; a dial goes to the dialer with its confirmation, an empty number is alerted.

@@ -1,18 +1,8 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
+import { appWindow } from './runtime-helpers';
 
 type Runtime = { dialogs(): { kind: string; message: string }[]; calls(kind: string): Record<string, unknown>[]; answer(i: number): boolean };
 const runtime = <T>(page: Page, run: (rt: Runtime) => T) => page.evaluate(run as never, undefined) as Promise<T>;
-
-async function appFrame(page: Page): Promise<Frame> {
-  let frame: Frame | undefined;
-  await expect
-    .poll(() => {
-      frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && /\/index\.html(#|$)/.test(f.url()));
-      return frame !== undefined;
-    })
-    .toBe(true);
-  return frame!;
-}
 
 /** From now on the version service answers with this version record. */
 async function serverVersion(frame: Frame, data: Record<string, string>) {
@@ -34,7 +24,7 @@ async function startAgain(frame: Frame) {
 test.describe('update prompt in the runtime host', () => {
   test('a full package is opened by the system only at a secure address', async ({ page }) => {
     await page.goto('/');
-    const frame = await appFrame(page);
+    const frame = await appWindow(page);
     const confirm = frame.locator('[data-action="confirm"]');
     // The development sample offers its page at the plain-text address of the development server.
     await expect(confirm).toHaveText('立即下载');
@@ -55,7 +45,7 @@ test.describe('update prompt in the runtime host', () => {
 
   test('a hot-update package without a valid signature ends as a failed installation and nothing is installed', async ({ page }) => {
     await page.goto('/');
-    const frame = await appFrame(page);
+    const frame = await appWindow(page);
     await expect(frame.locator('[data-action="later"]')).toBeVisible();
     await frame.locator('[data-action="later"]').click();
     await serverVersion(frame, { success: '1', text: '修复问题', url: '', wgtUrl: '/update/none.wgt', version: '5.3.1' });

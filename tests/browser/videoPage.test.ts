@@ -1,5 +1,6 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { openFromApp, pageFrame, runtime } from './multipage-helpers';
+import { back } from './runtime-helpers';
 
 function player(page: Page): Frame | undefined {
   return page.frames().find((f) => f.url().includes('/pxla/template/video/index2.html'));
@@ -30,6 +31,6 @@ test('video page: the header\'s back steps back inside the player first, the har
   // Inside the player again, the hardware back closes the window at once.
   await player(page)!.locator('#next').click();
   await expect.poll(() => player(page)?.url()).toContain('view=2');
-  await page.evaluate(() => window.__runtime.back());
+  await back(page);
   await expect.poll(() => runtime<Array<{ id: string }>>(page, 'windows').then((w) => w.some((x) => x.id === 'video'))).toBe(false);
 });

@@ -52,7 +52,22 @@ export interface Harness {
   unmount(): void;
 }
 
-let pendingNavigations = 0;
+/**
+ * The real screen table behind the sign-in guard, counting the route changes under way (a failed
+ * one included), so that a harness can wait until the router is done.
+ */
+export function countingRouter(): { router: Router; navigating(): boolean } {
+  const router = createRouter({ history: createMemoryHistory(), routes });
+  let pending = 0;
+  router.beforeEach(() => void pending++);
+  router.beforeEach(signInGuard);
+  router.afterEach(() => void pending--);
+  router.onError(() => void pending--);
+  return { router, navigating: () => pending > 0 };
+}
+
+/** Whether the router of the app mounted last is still changing its route. */
+let navigating = () => false;
 /** The store of the app mounted last. */
 let current: Pinia | null = null;
 
@@ -61,7 +76,7 @@ async function settle() {
   // settled once the router has finished it. The first visit of a screen may wait for its bundle
   // to be built, which takes a while on a slow machine.
   const until = Date.now() + 15000;
-  for (let i = 0; i < 6 || pendingNavigations > 0; i++) {
+  for (let i = 0; i < 6 || navigating(); i++) {
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (Date.now() > until) break;
@@ -94,11 +109,9 @@ export async function mountApp(
   current = pinia;
   // Spies on the stores go in before the first screen uses them.
   options.onStore?.(pinia);
-  const router = createRouter({ history: createMemoryHistory(), routes });
-  pendingNavigations = 0;
-  router.beforeEach(() => void pendingNavigations++);
-  router.beforeEach(signInGuard);
-  router.afterEach(() => void pendingNavigations--);
+  const counted = countingRouter();
+  const router = counted.router;
+  navigating = counted.navigating;
   await router.replace(start);
   const wrapper = mount(App, {
     attachTo: document.body,

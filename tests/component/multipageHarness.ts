@@ -25,6 +25,36 @@ export async function startFixturePages(options: Parameters<typeof startFixtureS
   return server;
 }
 
+/** The page's requests as `countRequests()` follows them. */
+export interface RequestCount {
+  /** How many are under way. */
+  inFlight(): number;
+  /** When (performance.now()) the last one's body arrived; 0 before any. */
+  lastAnswer(): number;
+}
+
+/**
+ * Replaces `fetch` (until `vi.unstubAllGlobals()`) with one that counts every request until its
+ * body has arrived, so that a test can wait until the page's requests are answered.
+ */
+export function countRequests(): RequestCount {
+  let inFlight = 0;
+  let lastAnswer = 0;
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+    inFlight++;
+    try {
+      const response = await realFetch(...args);
+      const body = await response.text();
+      return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+    } finally {
+      inFlight--;
+      lastAnswer = performance.now();
+    }
+  });
+  return { inFlight: () => inFlight, lastAnswer: () => lastAnswer };
+}
+
 /** Bridge storage of a signed-in fixture user of a flood-report role (as the app's home frame copies it). */
 export function signedIn(role: number | null, extra: Record<string, string> = {}): Record<string, string> {
   const user = userOfRole(role ?? 1);

@@ -6,10 +6,8 @@
  */
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import { closeDialog, closeToast } from 'vant';
 import App from '@/App.vue';
-import { routes, signInGuard } from '@/router';
 import { imgAsync } from '@/common/imgAsync';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge } from '@/platform/testing';
@@ -18,6 +16,7 @@ import { setMapChainSource } from '@/store';
 import { localChain as bundledMap } from '@/platform/map/chain';
 import { isIndicatorOpen, useMiuiTipStore } from '@/store/modules/miuiTip';
 import { setFault } from '@/mock/faults';
+import { countingRouter } from '../appHarness';
 import type { FaultApp, FaultRow } from './types';
 
 /** A signed-in user of the suite: the key, the phone number and the code that no log line may hold. */
@@ -41,7 +40,8 @@ export interface OpenedApp extends FaultApp {
   close(): void;
 }
 
-let pendingNavigations = 0;
+/** Whether the router of the case's app is still changing its route. */
+let navigating = () => false;
 let current: Pinia | null = null;
 
 async function settle(): Promise<void> {
@@ -54,7 +54,7 @@ async function settle(): Promise<void> {
     if (current) setActivePinia(current);
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    quiet = pendingNavigations > 0 ? 0 : quiet + 1;
+    quiet = navigating() ? 0 : quiet + 1;
   }
 }
 
@@ -92,12 +92,9 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
     return openMessageBox(options);
   };
 
-  const router = createRouter({ history: createMemoryHistory(), routes });
-  pendingNavigations = 0;
-  router.beforeEach(() => void pendingNavigations++);
-  router.beforeEach(signInGuard);
-  router.afterEach(() => void pendingNavigations--);
-  router.onError(() => void pendingNavigations--);
+  const counted = countingRouter();
+  const router = counted.router;
+  navigating = counted.navigating;
   await router.replace('route' in row.reach ? row.reach.route : row.reach.from);
   const wrapper = mount(App, {
     attachTo: document.body,

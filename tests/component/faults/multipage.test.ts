@@ -8,7 +8,7 @@
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { loadOpenedWindows, mountPageWindow, startFixturePages, type PageWindow } from '../multipageHarness';
+import { countRequests, loadOpenedWindows, mountPageWindow, startFixturePages, type PageWindow, type RequestCount } from '../multipageHarness';
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
 import { FIXTURE_USERS } from '../../fixtures/multipage/users';
 import { MARKUP_FLAG, MARKUP_SELECTOR, type FaultKind } from '../../fixtures/multipage/index';
@@ -19,8 +19,7 @@ const files = import.meta.glob<{ rows: PageFaultRow[] }>('./multipage/rows/*.ts'
 const rows = Object.values(files).flatMap((file) => file.rows);
 
 let server: RunningFixtureServer;
-let inFlight = 0;
-let lastAnswer = 0;
+let requests: RequestCount;
 /** How long after the last answer a case counts as settled. */
 const AFTER_ANSWER_MS = 20;
 
@@ -28,18 +27,7 @@ beforeAll(async () => {
   server = await startFixturePages();
   // Every request of a page is counted until its body has arrived, so that a case can settle; a
   // page that reads an answer may take a few turns before it sends the request that follows.
-  const realFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
-    inFlight++;
-    try {
-      const response = await realFetch(...args);
-      const body = await response.text();
-      return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
-    } finally {
-      inFlight--;
-      lastAnswer = performance.now();
-    }
-  });
+  requests = countRequests();
   // The pages are loaded once up front: a first load takes longer than requests settle.
   await Promise.all(rows.map((row) => row.page.view()));
 });
@@ -64,7 +52,7 @@ async function settle(fakeTime: boolean): Promise<void> {
     await new Promise((resolve) => setImmediate(resolve));
     // A request that gets no answer gives up after its time-out.
     if (fakeTime) await vi.advanceTimersByTimeAsync(1000);
-    quiet = inFlight === 0 && performance.now() - lastAnswer > AFTER_ANSWER_MS ? quiet + 1 : 0;
+    quiet = requests.inFlight() === 0 && performance.now() - requests.lastAnswer() > AFTER_ANSWER_MS ? quiet + 1 : 0;
   }
 }
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { Component } from 'vue';
 import type { PlainValue } from '@/platform';
 import { fakeEngine, type FakeEngine } from '../fakeMapEngine';
-import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '../multipageHarness';
+import { countRequests, mountPageWindow, signedIn, startFixturePages, type PageWindow, type RequestCount } from '../multipageHarness';
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
 import type { PatrolReportState } from '../../fixtures/multipage/operations/patrolReport';
 
@@ -14,23 +14,13 @@ let server: RunningFixtureServer;
 let view: Component;
 let open: PageWindow | null = null;
 
-let inFlight = 0;
+let requests: RequestCount;
 
 beforeAll(async () => {
   server = await startFixturePages();
   view = (await import('@/multipage/xjmap/XjMap.vue')).default;
   // Every upload is counted until its answer has arrived, so that a tick can wait for it.
-  const realFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
-    inFlight++;
-    try {
-      const response = await realFetch(...args);
-      const body = await response.text();
-      return new Response(body, { status: response.status, headers: response.headers });
-    } finally {
-      inFlight--;
-    }
-  });
+  requests = countRequests();
 });
 afterAll(async () => {
   vi.unstubAllGlobals();
@@ -74,7 +64,7 @@ async function patrolMap(os: 'Android' | 'iOS' = 'Android', options: { network?:
   /** One tick: the upload leaves, and its answer arrives. */
   const tick = async () => {
     await turn(2000);
-    await w.until(() => inFlight === 0, 'the upload');
+    await w.until(() => requests.inFlight() === 0, 'the upload');
     await turn();
   };
   const map = () => engines.current!.map;
