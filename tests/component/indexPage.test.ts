@@ -6,6 +6,10 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { useGlobalStore } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { useIndexPage } from '@/components/IndexPage/useIndexPage';
+import RiverFloodPath from '@/components/IndexPage/RiverFloodPath.vue';
+import { initialRiverFlood } from '@/components/IndexPage/rules';
+import ReservoirFloodPath from '@/components/ReservoirIndex/FloodPath.vue';
+import { reservoirFlood } from '@/components/ReservoirIndex/rules';
 
 /** A page whose requests the test answers by hand. */
 function pageWith(pending: Array<{ resolve: () => void; reject: () => void }>) {
@@ -79,5 +83,38 @@ describe('index page loading', () => {
     store.changeSearchStatus({ status: false, key: '全部站点' });
     await flushPromises();
     expect(router.currentRoute.value.query).toEqual({ toReservoirMonitor: 'main', monitorType: 'D', searchContent: '' });
+  });
+});
+
+describe('flood cards', () => {
+  async function mountCard(card: Component, props: Record<string, unknown>) {
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: ['main', 'waterRegiment', 'twentyFourRain'].map((name) => ({ path: `/${name}`, name, component: { render: () => null } })),
+    });
+    await router.push('/main');
+    const wrapper = mount(card, { props, global: { plugins: [pinia, router], stubs: { EChart: true } } });
+    return { wrapper, router };
+  }
+
+  it('list the warnings over 0, each opening its list; a class without a code opens nothing', async () => {
+    const river = initialRiverFlood();
+    river.Data.StatResultData = [{ STATNAME: '漫堤', Count: 2 }, { STATNAME: '超保证', Count: 0 }, { STATNAME: '超汛限', Count: 1 }];
+    const { wrapper, router } = await mountCard(RiverFloodPath, { floodData: river, letter: 'D' });
+    expect(wrapper.findAll('[data-warning]').map((link) => link.text().replace(/\s+/g, ''))).toEqual(['漫堤2宗', '超汛限1宗']);
+    await wrapper.find('[data-warning="超汛限"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.name).toBe('main');
+    await wrapper.find('[data-warning="漫堤"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.query).toEqual({ toWater: 'main', option: '5', waterType: 'D' });
+
+    const reservoir = await mountCard(ReservoirFloodPath, { floodData: reservoirFlood({ WrpCount: 9, Data: { OvertoppingCount: 1, RainStormCount: 3 } }) });
+    expect(reservoir.wrapper.find('[data-title]').text()).toBe('全部9座，已监测0座');
+    await reservoir.wrapper.find('[data-warning="暴雨"]').trigger('click');
+    await flushPromises();
+    expect([reservoir.router.currentRoute.value.name, reservoir.router.currentRoute.value.query]).toEqual(['twentyFourRain', { toTwentyFour: 'main', option: '4', twentyFourType: 'B' }]);
   });
 });

@@ -81,20 +81,6 @@ export function useIndexPage(options: IndexPageOptions) {
   return { init, loadTop, openSearch, handleSearch: searchOpener.handleSearch, keepAliveStatus, loadingToping };
 }
 
-/** A stored web-storage text, or null. */
-export function readStorage(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-/** The user key the section requests send. */
-export function userKey(): string {
-  return readStorage('pnk') ?? '';
-}
-
 /** An answer read as the sections read it: whether it succeeded, its `data` and its message. */
 export function successData(answer: unknown): { ok: boolean; data: unknown; msg: string } {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return { ok: false, data: undefined, msg: '' };
