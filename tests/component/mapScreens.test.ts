@@ -206,7 +206,7 @@ describe('nearby projects', () => {
   async function openNearby(answer: (params: Record<string, unknown>) => unknown = () => ok([0, 1, 2, 3, 4].map((i) => nearby(i)))) {
     const asked: Array<Record<string, unknown>> = [];
     await open({ name: 'nearBy', query: { toNearBy: 'main', areaCode: '33' } }, (http) => {
-      http.onGet(/\/WRPInfo\/GetNearbyWRPInfoList/).reply((config) => (asked.push(config.params), [200, answer(config.params)]));
+      http.onGet(/\/WRPInfo\/GetNearbyWRPInfoList/).reply(async (config) => (asked.push(config.params), [200, await answer(config.params)]));
       // The detail of a listed project finds its station.
       http.onGet(/\/V3\/RealMonitor/).reply((config) => [200, ok([station(`S${String(config.params.ennmcd).slice(1)}`, { ENNMCD: config.params.ennmcd })])]);
       http.onAny().reply(200, ok([]));
@@ -274,6 +274,23 @@ describe('nearby projects', () => {
     await app.back();
     expect(routeOf(app.router)).toEqual({ name: 'main', query: {} });
     expect(useGlobalStore(app.pinia).keepAliveList).not.toContain('NearBy-page');
+  });
+
+  it('of two searches only the newer one\'s answer is listed and marked, whichever comes first', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await openNearby((params) => (params.radius === 5 ? ok([nearby(0)]) : held.then(() => ok([nearby(7), nearby(8)]))));
+    map().userDrag({ lng: 119.8, lat: 30.1 });
+    await tap('[data-action="range"]');
+    await choose(1);
+    await tap('[data-action="range"]');
+    await choose(0);
+    await app.settle();
+    expect(app.wrapper.findAll('[data-test="nearby-item"]')).toHaveLength(1);
+    release();
+    await app.settle();
+    expect(app.wrapper.findAll('[data-test="nearby-item"]')).toHaveLength(1);
+    expect(map().markers().map((m) => m.label?.text)).not.toContain('水库7');
   });
 
   it('an unsuccessful search is told and keeps the list; an empty one says so', async () => {
