@@ -166,3 +166,8 @@ export function replyText(reply: Reply | null | undefined, field: string): strin
   const value = reply?.[field];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+/** The answer's `data` when it is a list; null when it is anything else. */
+export function replyList(reply: Reply): unknown[] | null {
+  return Array.isArray(reply.data) ? reply.data : null;
+}
