@@ -167,6 +167,11 @@ export function replyText(reply: Reply | null | undefined, field: string): strin
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** Whether a value of an answer is a record (an object, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The answer's `data` when it is a list; null when it is anything else. */
 export function replyList(reply: Reply): unknown[] | null {
   return Array.isArray(reply.data) ? reply.data : null;

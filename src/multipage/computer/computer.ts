@@ -9,7 +9,7 @@ import { coreoper } from '../common/coreoper';
 import { BAD_ANSWER_TEXT, confirmBox, failureAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
-import { apiSuccess, callOperation, looseEquals, oapiSuccess, replyText, type Reply } from '../common/request';
+import { apiSuccess, callOperation, isRecord, looseEquals, oapiSuccess, type Reply, replyText } from '../common/request';
 import type { FloodStatusEntry } from '../floodInfo/rules';
 
 export const COMPUTING_TEXT = '计算过程比较耗时\n请耐心等待...';
@@ -28,10 +28,6 @@ export interface MessageRow {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
