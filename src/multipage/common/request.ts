@@ -163,7 +163,11 @@ export function apiSuccess(reply: Reply | null | undefined): boolean {
 
 /** A field of an answer as text: texts and numbers as they are, anything else empty. */
 export function replyText(reply: Reply | null | undefined, field: string): string {
-  const value = reply?.[field];
+  return valueText(reply?.[field]);
+}
+
+/** A value of an answer as text: texts and numbers as they are, anything else empty. */
+export function valueText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
