@@ -15,7 +15,7 @@ import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, openPage, sharedText } from '../common/page';
 import { recordText, stationRecord, textList } from '../common/record';
-import { apiSuccess, callOperation, replyList, replyText, type Reply } from '../common/request';
+import { apiSuccess, callOperation, isRecord, replyList, replyText, type Reply } from '../common/request';
 import { stationModuleOperations } from '../common/stationOperations';
 import { openVideoPage, photoLoader, projectInfoLoader } from '../common/stationLoads';
 import { photoState, type PhotoState } from '../common/photos/photos';
@@ -111,9 +111,9 @@ export function createDetail2(b: Bridge) {
   async function getPhoto(): Promise<void> {
     const reply = await latestAnswer('schematic', stationModuleOperations.realData(stcd, state.curpnk));
     if (!reply) return;
-    const data = reply.data as Record<string, unknown> | null;
+    const data = reply.data;
     // An answer without its layout cannot be drawn; a layout of another number leaves the area empty.
-    if (!data || typeof data !== 'object' || Array.isArray(data) || data.HydroType === undefined || data.HydroType === null) {
+    if (!isRecord(data) || data.HydroType === undefined || data.HydroType === null) {
       void failureAlert(b, BAD_ANSWER_TEXT);
       return;
     }
