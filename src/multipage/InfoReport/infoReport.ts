@@ -88,7 +88,7 @@ export function startInfoReport(b: Bridge) {
   const state = reactive({
     started: false,
     heading: `${extraText(b, Extra.ennm)}信息上报`,
-    items: attachments.items.map((i) => ({ ...i })),
+    items: itemsShown(),
     chevronUp: true,
     busy: false,
   });
@@ -98,8 +98,13 @@ export function startInfoReport(b: Bridge) {
   let compressions = 0;
   let closed = false;
 
+  /** The strip as the view shows it: copies, so that the view never holds the strip's own items. */
+  function itemsShown() {
+    return attachments.items.map((i) => ({ n: i.n, picture: i.picture && { ...i.picture } }));
+  }
+
   function showItems(): void {
-    state.items = attachments.items.map((i) => ({ n: i.n, picture: i.picture && { ...i.picture } }));
+    state.items = itemsShown();
   }
 
   /** The file a picture was kept in goes once the picture is no longer attached. */

@@ -8,7 +8,7 @@ import type { Bridge } from '@/platform';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { AreaTarget, Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
-import { apiSuccess, callOperation, replyText, type Operation } from '../common/request';
+import { apiSuccess, callOperation, isRecord, type Operation, replyText } from '../common/request';
 import { HOST_URL } from '../common/urls';
 import { isChoice, pickerRows, type AreaRow, type Division } from './rules';
 
@@ -21,10 +21,6 @@ export interface AreaView {
 /** A level of the legacy handler: the divisions below a code. */
 export function areaOperation(dscd: string): Operation {
   return { base: HOST_URL, path: 'NewPhoneHandler.ashx', address: { ftype: 'area' }, params: { dscd } };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function createArea(b: Bridge, view: AreaView) {

@@ -9,7 +9,7 @@ import { getDateString } from '../common/dates';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { StorageKey } from '../common/keys';
 import { sharedText } from '../common/page';
-import { callOperation, oapiSuccess, replyText } from '../common/request';
+import { callOperation, isRecord, oapiSuccess, replyText } from '../common/request';
 import { FORMAL_URL } from '../common/urls';
 import { getDetail } from '../conditions/link';
 import { usePaging } from '../conditions/paging';
@@ -18,10 +18,6 @@ export const WATERS_PAGE_SIZE = 20;
 
 export interface CheckWaterView {
   scrollToTop(ms: number): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The rows of a list that name what they show (`STNM`, or `Name` of a flow). */

@@ -7,7 +7,7 @@ import type { Bridge } from '@/platform';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { sharedText } from '../common/page';
-import { callOperation, oapiSuccess, replyText } from '../common/request';
+import { callOperation, isRecord, oapiSuccess, replyText } from '../common/request';
 import { FORMAL_URL } from '../common/urls';
 
 /** One application: its name, the address of its start page and its window id. */
@@ -15,10 +15,6 @@ export interface CloudApplication {
   APPNAME: string;
   DEFAULTURL: string;
   APPID: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The applications of a list answer that can be opened; null when `data` is no list. */

@@ -8,11 +8,9 @@ import type { Bridge, ChildView } from '@/platform';
 import settings from '@/settings';
 import { BAD_ANSWER_TEXT, failureAlert } from '../common/dialogs';
 import { Extra, StorageKey } from '../common/keys';
-import { extraText, sharedText } from '../common/page';
+import { extraText, HEADER_HEIGHT, sharedText } from '../common/page';
 import { isWebAddress, PAGE_KIT_SCRIPT } from '../common/urls';
 
-/** Height of the header; the application lies below it. */
-export const HEADER_HEIGHT = 44;
 
 /** Whether an address lies on one of the trusted origins. */
 export function trusted(url: string, origins: readonly string[]): boolean {

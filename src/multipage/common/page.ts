@@ -10,6 +10,9 @@ export const NO_NETWORK_TEXT = '没有网络连接，请稍后再试';
 /** Offline toast of the older sign-in, registration and responsible-person pages. */
 export const NETWORK_ABNORMAL_TEXT = '网络异常，请检查网络设置！';
 
+/** Height of a page's header bar: the child views and maps of the pages begin below it. */
+export const HEADER_HEIGHT = 44;
+
 /**
  * Runs the page's start once the bridge is ready; without the runtime nothing runs. A page that
  * the runtime starts the app with (the older app's sign-in page) closes the splash screen.

@@ -163,6 +163,20 @@ export function apiSuccess(reply: Reply | null | undefined): boolean {
 
 /** A field of an answer as text: texts and numbers as they are, anything else empty. */
 export function replyText(reply: Reply | null | undefined, field: string): string {
-  const value = reply?.[field];
+  return valueText(reply?.[field]);
+}
+
+/** A value of an answer as text: texts and numbers as they are, anything else empty. */
+export function valueText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Whether a value of an answer is a record (an object, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The answer's `data` when it is a list; null when it is anything else. */
+export function replyList(reply: Reply): unknown[] | null {
+  return Array.isArray(reply.data) ? reply.data : null;
 }

@@ -7,16 +7,12 @@ import { coreoper } from './coreoper';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from './dialogs';
 import { Page, StorageKey, WindowId } from './keys';
 import { sharedText } from './page';
-import { callOperation, oapiSuccess, replyText, type Operation } from './request';
+import { callOperation, isRecord, oapiSuccess, type Operation, replyText } from './request';
 import { LOGIN_FORMAL_URL } from './urls';
 
 /** The user's region code. */
 export function areaCodeOperation(pnk: string): Operation {
   return { base: LOGIN_FORMAL_URL, path: 'oapi/account/getareacode', method: 'POST', params: { pnk } };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The role as it is stored: the number's text (1 is stored as "1"); null for a `data` that is no role. */

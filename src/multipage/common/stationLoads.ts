@@ -1,10 +1,13 @@
 /**
  * The loads that both station-detail pages share: the photo block's pictures and the project
- * information. Each loader shows only the answer of its latest call.
+ * information (each loader shows only the answer of its latest call); and the video page they and
+ * the photo list open.
  */
 import type { Bridge } from '@/platform';
 import { failureAlert, Waiting } from './dialogs';
-import { apiSuccess, callOperation } from './request';
+import { Extra, Page, WindowId } from './keys';
+import { openPage } from './page';
+import { apiSuccess, callOperation, replyList } from './request';
 import { stationOperations } from './stationOperations';
 import { showPhotos, type PhotoState } from './photos/photos';
 
@@ -37,7 +40,7 @@ export function projectInfoLoader(b: Bridge, ennmcd: string, pnk: () => string, 
     const mine = ++latest;
     void callOperation(b, stationOperations.GetProjectInfo(ennmcd, pnk())).then((reply) => {
       if (mine !== latest || !reply) return;
-      const fragments = Array.isArray(reply.data) ? reply.data : null;
+      const fragments = replyList(reply);
       if (!apiSuccess(reply) || fragments === null) {
         void failureAlert(b, NO_PROJECT_INFO_TEXT);
         return;
@@ -45,4 +48,9 @@ export function projectInfoLoader(b: Bridge, ennmcd: string, pnk: () => string, 
       shown(fragments.filter((f) => typeof f === 'string' || typeof f === 'number').join(''));
     });
   };
+}
+
+/** Opens the video page of a camera (`stcd`) under the station's name. */
+export function openVideoPage(b: Bridge, stcd: string, stnm: string): void {
+  openPage(b, Page.video, { id: WindowId.video, extras: { [Extra.stcd]: stcd, [Extra.stnm]: stnm }, waiting: Waiting.load });
 }

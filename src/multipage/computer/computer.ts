@@ -9,7 +9,7 @@ import { coreoper } from '../common/coreoper';
 import { BAD_ANSWER_TEXT, confirmBox, failureAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
-import { apiSuccess, callOperation, looseEquals, oapiSuccess, replyText, type Reply } from '../common/request';
+import { apiSuccess, callOperation, isRecord, looseEquals, oapiSuccess, type Reply, replyText, valueText } from '../common/request';
 import type { FloodStatusEntry } from '../floodInfo/rules';
 
 export const COMPUTING_TEXT = '计算过程比较耗时\n请耐心等待...';
@@ -26,22 +26,14 @@ export interface MessageRow {
   html: unknown;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * The message rows of an answer: a list of records that each carry a message (the last row of a
  * check also its `SUCCESS`); null when `data` is anything else.
  */
 export function messageRows(data: unknown, crud: 'q' | 'j'): Array<Record<string, unknown>> | null {
-  if (!Array.isArray(data) || !data.every((r) => isRecord(r) && textOf(r.MSG) !== '')) return null;
+  if (!Array.isArray(data) || !data.every((r) => isRecord(r) && valueText(r.MSG) !== '')) return null;
   const rows = data as Array<Record<string, unknown>>;
-  if (crud === 'q' && rows.length > 0 && textOf(rows[rows.length - 1].SUCCESS) === '') return null;
+  if (crud === 'q' && rows.length > 0 && valueText(rows[rows.length - 1].SUCCESS) === '') return null;
   return rows;
 }
 
@@ -58,7 +50,7 @@ export function computeRows(rows: Array<Record<string, unknown>>, role: string, 
   for (const r of rows) {
     if (looseEquals(r.STATUS, 1)) entries.push({ STCD: r.STCD, ISCHECK: 1, CURPROCESS: role, STATUS: 2, AUDITPERSON: personName });
   }
-  return { rows: rows.map((r, key) => ({ key, label: `${textOf(r.STNM)}: `, html: r.MSG })), entries };
+  return { rows: rows.map((r, key) => ({ key, label: `${valueText(r.STNM)}: `, html: r.MSG })), entries };
 }
 
 export function createComputer(b: Bridge) {

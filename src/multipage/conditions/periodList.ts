@@ -10,7 +10,7 @@ import { getDateTimeString2 } from '../common/dates';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { StorageKey } from '../common/keys';
 import { sharedText } from '../common/page';
-import { apiSuccess, callOperation, replyText } from '../common/request';
+import { apiSuccess, callOperation, isRecord, replyText } from '../common/request';
 import { FORMAL_URL } from '../common/urls';
 import { getDetail } from './link';
 import { usePaging } from './paging';
@@ -25,10 +25,6 @@ export interface PeriodListView {
 }
 
 const PATHS: Record<PeriodKind, string> = { water: 'api/App/GetWater', rain: 'api/App/GetRain' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The title of the water list: "水情列表—水库" for the special region; the rain list's is fixed. */
 export function periodTitle(kind: PeriodKind, areaCode: string, prefix: string): string {

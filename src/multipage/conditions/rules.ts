@@ -1,5 +1,6 @@
 /** Rules of the water and rain condition tables: cells, the level colour, paging and the period. */
 import { CompareDate, getBeforeDate, getDateString, getDateTimeString2 } from '../common/dates';
+import { valueText } from '../common/request';
 
 /** Whether a value of a row is missing: absent, null or the empty text. */
 function missing(value: unknown): boolean {
@@ -81,11 +82,8 @@ export function periodCheck(start: string, end: string, now: string): string | n
 /** The statistics line: each `Describe` followed by "; "; without any, the list's own text. */
 export function statisticsLine(statistics: unknown, kind: PeriodKind): string {
   const entries = Array.isArray(statistics) ? statistics : [];
-  const texts = entries.map((e) => (e && typeof e === 'object' ? cellOrEmpty((e as Record<string, unknown>).Describe) : '')).filter((t) => t !== '');
+  const texts = entries.map((e) => (e && typeof e === 'object' ? valueText((e as Record<string, unknown>).Describe) : '')).filter((t) => t !== '');
   if (texts.length === 0) return kind === 'water' ? '暂无水情相关信息' : '暂无雨情相关信息';
   return texts.map((t) => `${t}; `).join('');
 }
 
-function cellOrEmpty(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}

@@ -12,10 +12,10 @@ import { getBeforeDate, getDateString } from '../common/dates';
 import { failureAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, openPage, sharedText } from '../common/page';
-import type { Reply } from '../common/request';
+import { replyList } from '../common/request';
 import { stationOperations } from '../common/stationOperations';
 import { photoState, stationVideoId, type PhotoState } from '../common/photos/photos';
-import { photoLoader, projectInfoLoader } from '../common/stationLoads';
+import { openVideoPage, photoLoader, projectInfoLoader } from '../common/stationLoads';
 import { dispatch, type DetailCall } from './dispatch';
 import { openPlanFile, type PlanKind } from './plans';
 import { realTimeView, type RealTimeView } from './realtime';
@@ -69,10 +69,6 @@ export interface DetailState {
   latestStatistics: string;
 }
 
-function listOf(reply: Reply): unknown[] | null {
-  return Array.isArray(reply.data) ? reply.data : null;
-}
-
 export function createDetail(b: Bridge) {
   const record = stationRecord(b.windows.current().extras[Extra.info]);
   const day = today();
@@ -115,7 +111,7 @@ export function createDetail(b: Bridge) {
   }
 
   function openVideo(id: string): void {
-    openPage(b, Page.video, { id: WindowId.video, extras: { [Extra.stcd]: id, [Extra.stnm]: recordText(record, 'STNM') }, waiting: Waiting.load });
+    openVideoPage(b, id, recordText(record, 'STNM'));
   }
 
   function getWaterLevel(ftype: string): void {
@@ -144,7 +140,7 @@ export function createDetail(b: Bridge) {
       stcd,
       day: dayOf,
       operation: () => (ftype === 'hispptn' ? stationOperations.hispptn(stcdText, dayOf()) : stationOperations.hispptnday(stcdText, weekBefore(), dayOf())),
-      read: listOf,
+      read: replyList,
       draw: (list) => rainDrawing(list, ftype),
     });
   }
@@ -155,7 +151,7 @@ export function createDetail(b: Bridge) {
       stcd,
       day: () => state.days.forest,
       operation: () => stationOperations.qxsl(stcdText, state.days.forest),
-      read: listOf,
+      read: replyList,
       draw: (list) => weatherDrawing(list, type),
     });
   }
@@ -167,7 +163,7 @@ export function createDetail(b: Bridge) {
       day: () => state.days.evaporation,
       offset: EVAPORATION_BOX_OFFSET,
       operation: () => stationOperations.zfl(stcdText, state.days.evaporation),
-      read: listOf,
+      read: replyList,
       draw: (list) => {
         const drawing = evaporationDrawing(list);
         if (drawing) state.latestStatistics = latestStatistics(list);
@@ -204,7 +200,7 @@ export function createDetail(b: Bridge) {
       stcd,
       day: () => state.days.waterq,
       operation: () => stationOperations.sz(stcdText, state.days.waterq),
-      read: listOf,
+      read: replyList,
       draw: (list) => qualityDrawing(list, indicator),
     });
   }

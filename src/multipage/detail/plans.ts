@@ -7,7 +7,7 @@ import type { Bridge, Download } from '@/platform';
 import { planFileAddress } from '@/common/planAddress';
 import { failureAlert, Waiting } from '../common/dialogs';
 import { kitAlert } from '../common/kitDialog';
-import { apiSuccess, callOperation } from '../common/request';
+import { apiSuccess, callOperation, isRecord } from '../common/request';
 import { stationOperations } from '../common/stationOperations';
 import { text, type Row } from '../common/chartConventions';
 import { recordText } from './record';
@@ -62,7 +62,7 @@ export async function openPlanFile(b: Bridge, record: Row, kind: PlanKind): Prom
   const plan = PLANS[kind];
   const reply = await callOperation(b, stationOperations.GetEmergencyContact(recordText(record, 'ENNMCD')), { waiting: Waiting.data });
   if (!reply) return;
-  const data = reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? (reply.data as Row) : {};
+  const data = isRecord(reply.data) ? reply.data : {};
   const address = apiSuccess(reply) ? planFileAddress(text(data[plan.address])) : null;
   if (address === null) {
     void failureAlert(b, noPlanText(kind));

@@ -3,12 +3,13 @@
  * field, the periods and their checks, and the fixed bounds of the pump and sewage axes.
  */
 import { CompareDate, getBeforeDate, getDateString } from '../common/dates';
+import { isRecord } from '../common/request';
 
 export type Row = Record<string, unknown>;
 
 /** The rows of an answer's list; entries that are no record are left out. */
 export function rowsOf(list: unknown): Row[] {
-  return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 /** A pair of one field: the row's time and its value as received. */

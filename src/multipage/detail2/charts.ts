@@ -7,6 +7,7 @@
 import type { ChartOption } from '@/components/EChart/options';
 import type { ChartDrawing } from '../common/chartBlock';
 import { axisTooltip, bars, chartOption, cut, legend, line, oldestFirst, plotArea, rows, text, timeAxis, tooltipLine, valueAxis } from '../common/chartConventions';
+import { isRecord } from '../common/request';
 import { asZero, MapChartData, pumpBounds, sewageBounds, sewageQuantity } from './chartRules';
 import { mtoh, mtoh2 } from './rules';
 
@@ -134,7 +135,7 @@ export interface PumpEntry {
 
 /** The pump list of a `get_pump_info` answer's data; null when it holds no list of numbers. */
 export function pumpEntries(data: unknown): PumpEntry[] | null {
-  const numbers = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).PumpsNo : undefined;
+  const numbers = isRecord(data) ? data.PumpsNo : undefined;
   if (!Array.isArray(numbers)) return null;
   return numbers.map(text).filter((n) => n !== '').map((n) => ({ value: n, caption: `${n}#泵机` }));
 }
@@ -190,8 +191,8 @@ function pumpCard(pump: Record<string, unknown>): PumpCard {
 
 /** The board of a pumping station's `real_data`; null when the data are no record. */
 export function pumpBoard(data: unknown): PumpBoard | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const d = data as Record<string, unknown>;
+  if (!isRecord(data)) return null;
+  const d = data;
   const rz = d.RZ;
   return {
     title: text(d.STNM),

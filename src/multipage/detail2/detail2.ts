@@ -15,9 +15,9 @@ import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, openPage, sharedText } from '../common/page';
 import { recordText, stationRecord, textList } from '../common/record';
-import { apiSuccess, callOperation, replyText, type Reply } from '../common/request';
+import { apiSuccess, callOperation, isRecord, replyList, replyText, type Reply } from '../common/request';
 import { stationModuleOperations } from '../common/stationOperations';
-import { photoLoader, projectInfoLoader } from '../common/stationLoads';
+import { openVideoPage, photoLoader, projectInfoLoader } from '../common/stationLoads';
 import { photoState, type PhotoState } from '../common/photos/photos';
 import { realTimeView, type RealTimeView } from '../detail/realtime';
 import { dayCheck, hydroPeriodCheck, periodBefore, type SewageCode } from './chartRules';
@@ -111,9 +111,9 @@ export function createDetail2(b: Bridge) {
   async function getPhoto(): Promise<void> {
     const reply = await latestAnswer('schematic', stationModuleOperations.realData(stcd, state.curpnk));
     if (!reply) return;
-    const data = reply.data as Record<string, unknown> | null;
+    const data = reply.data;
     // An answer without its layout cannot be drawn; a layout of another number leaves the area empty.
-    if (!data || typeof data !== 'object' || Array.isArray(data) || data.HydroType === undefined || data.HydroType === null) {
+    if (!isRecord(data) || data.HydroType === undefined || data.HydroType === null) {
       void failureAlert(b, BAD_ANSWER_TEXT);
       return;
     }
@@ -145,7 +145,7 @@ export function createDetail2(b: Bridge) {
   }
 
   function openVideo(code: string): void {
-    openPage(b, Page.video, { id: WindowId.video, extras: { [Extra.stcd]: code, [Extra.stnm]: stnm }, waiting: Waiting.load });
+    openVideoPage(b, code, stnm);
   }
 
   function openXJPage(): void {
@@ -154,10 +154,6 @@ export function createDetail2(b: Bridge) {
       extras: { [Extra.ennm]: recordText(record, 'ENNM'), [Extra.ennmcd]: ennmcd, [Extra.dscd]: sharedText(b, StorageKey.areaCode), [Extra.stcd]: stcd },
       waiting: Waiting.load,
     });
-  }
-
-  function listOf(reply: Reply): unknown[] | null {
-    return Array.isArray(reply.data) ? reply.data : null;
   }
 
   /** The hydropower chart for the days of the start and end buttons. */
@@ -169,7 +165,7 @@ export function createDetail2(b: Bridge) {
       waiting: HYDRO_WAITING,
       operation: () => stationModuleOperations.hydroChart(stcd, state.curpnk, start, end),
       refused: (reply) => replyText(reply, 'msg'),
-      read: listOf,
+      read: replyList,
       draw: hydroDrawing,
     });
   }
@@ -209,7 +205,7 @@ export function createDetail2(b: Bridge) {
       waiting: Waiting.load,
       operation: () => stationModuleOperations.pumpChart(pump, stcd, state.curpnk, period!.startTime, period!.endTime),
       refused: (reply) => replyText(reply, 'msg'),
-      read: listOf,
+      read: replyList,
       draw: pumpDrawing,
     });
   }
@@ -224,7 +220,7 @@ export function createDetail2(b: Bridge) {
       waiting: Waiting.load,
       operation: () => stationModuleOperations.sewageChart(stcd, period!.startTime, period!.endTime, state.curpnk),
       refused: (reply) => replyText(reply, 'msg'),
-      read: listOf,
+      read: replyList,
       draw: (list) => sewageDrawing(list, code),
     });
   }

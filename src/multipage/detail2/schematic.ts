@@ -5,6 +5,7 @@
  * picture given in per cent; the card shows the station's title, its picture and its readings.
  * −1 in a box's test field stands for no reading.
  */
+import { isRecord } from '../common/request';
 
 export const IMAGES = 'images/';
 
@@ -222,8 +223,8 @@ export function boxContent(hydroType: 1 | 2 | 3, box: number, data: Data): BoxCo
 
 /** The schematic of an answer's data: its picture and its boxes placed with their content; null without a layout. */
 export function schematic(data: unknown): { picture: string; boxes: Array<BoxPlace & { content: BoxContent }> } | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const d = data as Data;
+  if (!isRecord(data)) return null;
+  const d: Data = data;
   const layout = layoutOf(d.HydroType);
   if (!layout) return null;
   const type = Number(d.HydroType) as 1 | 2 | 3;

@@ -8,7 +8,7 @@ import { text, type Row } from '../common/chartConventions';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { Extra } from '../common/keys';
 import { extraText, NETWORK_ABNORMAL_TEXT, offlineCheck } from '../common/page';
-import { apiSuccess, callOperation } from '../common/request';
+import { apiSuccess, callOperation, isRecord } from '../common/request';
 import { stationOperations } from '../common/stationOperations';
 
 export const NO_NUMBER_TEXT = '电话号码为空，无法拨打电话';
@@ -66,11 +66,11 @@ export function createPersons(b: Bridge) {
     // A refused answer leaves the labels empty, without a message.
     if (!reply || !apiSuccess(reply)) return;
     const data = reply.data;
-    if (!data || typeof data !== 'object' || Array.isArray(data)) {
+    if (!isRecord(data)) {
       void failureAlert(b, BAD_ANSWER_TEXT);
       return;
     }
-    state.sections = shownSections(data as Row);
+    state.sections = shownSections(data);
   }
 
   /** "拨打电话" of a section: the dialer with its confirmation, or the empty-number alert. */

@@ -9,7 +9,7 @@ import { getDateString } from '../common/dates';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { Extra } from '../common/keys';
 import { extraText, offlineCheck } from '../common/page';
-import { callOperation, looseEquals, oapiSuccess, replyText } from '../common/request';
+import { callOperation, isRecord, looseEquals, oapiSuccess, replyText, valueText } from '../common/request';
 
 /** One gate of the list answer, as far as the page reads it. */
 export interface GateItem {
@@ -44,10 +44,6 @@ export interface GateCard {
   height: string;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** Whether a gate reads as open: anything but 0 (as number or text). */
 export function isOpen(value: unknown): boolean {
   return !looseEquals(value, 0);
@@ -55,21 +51,21 @@ export function isOpen(value: unknown): boolean {
 
 /** The fill time of a card: the gate's `GUPTTIME`, or today at 08:00 when it has none. */
 export function fillTime(gate: GateItem, today: Date): string {
-  const time = textOf(gate.GUPTTIME);
+  const time = valueText(gate.GUPTTIME);
   return time.trim() !== '' ? time : `${getDateString(today)} 08:00`;
 }
 
 /** A card for a gate of the answer. */
 export function gateCard(gate: GateItem, key: number, today: Date): GateCard {
-  return { key, gate, crud: textOf(gate.CRUD), time: fillTime(gate, today), open: gate.FISKQ, height: textOf(gate.FKQGD) };
+  return { key, gate, crud: valueText(gate.CRUD), time: fillTime(gate, today), open: gate.FISKQ, height: valueText(gate.FKQGD) };
 }
 
 /** The gate a card posts: its own open state, the typed height only while open, the time for an edit. */
 export function gateEntry(card: GateCard, height: string): GateEntry {
   const entry: GateEntry = {
-    ENNMCD: textOf(card.gate.ENNMCD),
-    FTYPE: textOf(card.gate.FTYPE),
-    FNUM: textOf(card.gate.FNUM),
+    ENNMCD: valueText(card.gate.ENNMCD),
+    FTYPE: valueText(card.gate.FTYPE),
+    FNUM: valueText(card.gate.FNUM),
     FISKQ: card.open,
     FKQGD: looseEquals(card.open, 1) ? height : 0,
   };
@@ -102,7 +98,7 @@ export function createFillForm(b: Bridge) {
     }
     const today = new Date();
     // A gate without its device number cannot be told apart in a submission: it is not shown.
-    const gates = reply.data.filter((g): g is GateItem => !!g && typeof g === 'object' && !Array.isArray(g) && textOf((g as GateItem).FNUM) !== '');
+    const gates = reply.data.filter((g): g is GateItem => isRecord(g) && valueText(g.FNUM) !== '');
     if (gates.length < reply.data.length) b.dialogs.toast(BAD_ANSWER_TEXT);
     state.cards = gates.map((g, i) => gateCard(g, i, today));
   }

@@ -10,7 +10,7 @@ import { getDateString } from '../common/dates';
 import { BAD_ANSWER_TEXT, confirmBox, failureAlert, plainAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey } from '../common/keys';
 import { extraText, openPage, plainText, sharedText } from '../common/page';
-import { callOperation, oapiSuccess, replyText } from '../common/request';
+import { callOperation, isRecord, oapiSuccess, replyText } from '../common/request';
 import {
   cardLines,
   countText,
@@ -54,10 +54,6 @@ export interface FloodRow {
 export interface FloodInfoView {
   /** Scrolls the list back to the top over the given time. */
   scrollToTop(ms: number): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Starts the list page in its window (the bridge is ready): reads extras and storage once, loads page 1. */

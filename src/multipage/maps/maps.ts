@@ -9,13 +9,11 @@ import { toMapPoint, type MapEngine, type MapPoint, type MapView } from '@/platf
 import settings from '@/settings';
 import { Extra, Page, WindowId } from '../common/keys';
 import { loadMapEngine } from '../common/map';
-import { offlineCheck, openPage } from '../common/page';
+import { HEADER_HEIGHT, offlineCheck, openPage } from '../common/page';
 import { recordText, stationRecord, viewPairs, type ViewPair } from '../common/record';
 import { isWebAddress } from '../common/urls';
 import { navigate, type NavigationApp } from './navigation';
 
-/** Height of the header bar; the map takes the rest of the window. */
-export const HEADER_HEIGHT = 44;
 export const MAP_ZOOM = 10;
 export const INFO_SIZE = { width: 240, height: 200 };
 

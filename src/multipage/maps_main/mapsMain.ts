@@ -8,11 +8,9 @@
 import type { Bridge } from '@/platform';
 import settings from '@/settings';
 import { Call, StorageKey, WindowId } from '../common/keys';
-import { offlineCheck, plainText, sharedText } from '../common/page';
+import { HEADER_HEIGHT, offlineCheck, plainText, sharedText } from '../common/page';
 import { PAGE_KIT_SCRIPT } from '../common/urls';
 
-/** Height of the header; the region map lies below it. */
-export const HEADER_HEIGHT = 44;
 const MAP_PATH = '/v4/map/app/mainindex';
 
 /** The region map page of a region and user, each value encoded once. */

@@ -6,10 +6,8 @@
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import { Call, Page, StorageKey, WindowId } from '../common/keys';
-import { offlineCheck, sharedText } from '../common/page';
+import { HEADER_HEIGHT, offlineCheck, sharedText } from '../common/page';
 
-/** Height of the frame's header; the list lies below it. */
-export const HEADER_HEIGHT = 44;
 /** Two taps on the header within this time are a double tap. */
 export const DOUBLE_TAP_MS = 300;
 

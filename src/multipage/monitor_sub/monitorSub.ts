@@ -14,7 +14,7 @@ import { dateToStr } from '../common/dates';
 import { ALERT_BUTTON, ALERT_TITLE, BAD_ANSWER_TEXT, failureAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
 import { AreaTarget, Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, plainText, sharedText } from '../common/page';
-import { apiSuccess, callOperation, looseEquals, replyText, type Operation, type Reply } from '../common/request';
+import { apiSuccess, callOperation, isRecord, looseEquals, replyText, type Operation, type Reply } from '../common/request';
 import { FORMAL_URL, isWebAddress, LOGIN_FORMAL_URL } from '../common/urls';
 import {
   addFavorite,
@@ -390,7 +390,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     const installed = b.app.version;
     state.version = `当前版本号：${installed}`;
     const data = reply?.data;
-    const answer = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+    const answer = isRecord(data) ? data : null;
     console.log(`版本检查：${answer ? `${textOf(answer.version)} ${textOf(answer.url)}` : '无结果'}`);
     if (answer && needsUpdate(installed, answer.version)) {
       const choice = await b.dialogs.confirm(UPDATE_TEXT, { title: ALERT_TITLE, buttons: UPDATE_BUTTONS });

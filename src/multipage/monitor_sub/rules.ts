@@ -1,6 +1,7 @@
 /** Rules of the real-time monitoring list, each without the page. */
 import defaultImgLoad from '@/common/defaultImgLoad';
 import { looseNumber } from '../floodInfo/rules';
+import { isRecord } from '../common/request';
 
 /** One reading of a station record: a label and its value, both server markup. */
 export interface Reading {
@@ -10,10 +11,6 @@ export interface Reading {
 
 /** A station record of the list as the server sends it (fields as received, not trusted). */
 export type StationRecord = Record<string, unknown> & { ENNMCD: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A value as text: texts and numbers as they are, anything else empty. */
 export function textOf(value: unknown): string {

@@ -4,13 +4,14 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
-import { ALERT_TITLE, failureAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
+import { ALERT_TITLE, failureAlert, TRANSPORT_FAILURE_TEXT } from '../common/dialogs';
 import { kitAlert } from '../common/kitDialog';
-import { Extra, Page, WindowId } from '../common/keys';
-import { extraText, offlineCheck, openPage } from '../common/page';
+import { Extra } from '../common/keys';
+import { extraText, offlineCheck } from '../common/page';
 import { apiSuccess, callOperation } from '../common/request';
 import { stationOperations } from '../common/stationOperations';
 import { photoState, showPhotos } from '../common/photos/photos';
+import { openVideoPage } from '../common/stationLoads';
 
 /** Half the picture's height plus the header bar's: the photo block sits near the middle of the screen. */
 export const CENTRE_OFFSET = 179;
@@ -42,7 +43,7 @@ export function createPhotoList(b: Bridge, innerHeight: number) {
   }
 
   function openVideo(): void {
-    openPage(b, Page.video, { id: WindowId.video, extras: { [Extra.stcd]: stcd, [Extra.stnm]: stnm }, waiting: Waiting.load });
+    openVideoPage(b, stcd, stnm);
   }
 
   const page = { state, openVideo, back: () => b.windows.current().close() };

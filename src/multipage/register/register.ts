@@ -9,7 +9,7 @@ import { useDoubleBackToQuit } from '../common/back';
 import { BAD_ANSWER_TEXT, failureAlert, plainAlert } from '../common/dialogs';
 import { Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { NETWORK_ABNORMAL_TEXT, offlineCheck, sharedText } from '../common/page';
-import { apiSuccess, callOperation, replyText, type Operation } from '../common/request';
+import { apiSuccess, callOperation, isRecord, type Operation, replyText } from '../common/request';
 import { getAreaCode } from '../common/signIn';
 import { LOGIN_FORMAL_URL } from '../common/urls';
 import { CODE_BUTTON_TEXT, countdownText, digitsOnly, isPhoneNumber, NO_ACCOUNT_CODE, RESEND_SECONDS } from './rules';
@@ -19,10 +19,6 @@ export const TICK_MS = 1000;
 export interface RegisterView {
   /** Puts the focus on the phone field. */
   focusPhone(): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function createRegister(b: Bridge, view: RegisterView) {

@@ -8,7 +8,7 @@ import type { Bridge } from '@/platform';
 import { BAD_ANSWER_TEXT, failureAlert } from '../common/dialogs';
 import { AreaTarget, Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { extraText, NETWORK_ABNORMAL_TEXT, offlineCheck, plainText, sharedText } from '../common/page';
-import { apiSuccess, callOperation, looseEquals, replyText, type Operation } from '../common/request';
+import { apiSuccess, callOperation, isRecord, looseEquals, type Operation, replyText } from '../common/request';
 import { getAreaCode } from '../common/signIn';
 import { FORMAL_URL } from '../common/urls';
 
@@ -16,10 +16,6 @@ export const AREA_BUTTON_TEXT = '行政区域';
 /** "注册", the two characters three spaces apart. */
 export const REGISTER_TEXT = '注\u00a0\u00a0\u00a0册';
 export const PENDING_TEXT = '用户审核中,请耐心等待...';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** `Audited` of a registration answer: true and 1 approve, false and 0 wait; anything else says nothing. */
 export function auditState(value: unknown): 'audited' | 'pending' | null {

@@ -1,9 +1,7 @@
 import type { Bridge } from '@/platform';
 import { Extra, WindowId } from '../common/keys';
-import { extraText, offlineCheck } from '../common/page';
+import { extraText, HEADER_HEIGHT, offlineCheck } from '../common/page';
 
-/** Height of the page's header; the player sits below it. */
-export const HEADER_HEIGHT = 44;
 const PLAYER_PATH = '/pxla/template/video/index2.html';
 
 /** The server's video player page for a video point, each query value encoded. */
