@@ -3,6 +3,7 @@
  * with the water level, or hourly or daily volumes with their running total.
  */
 import type { ChartOption } from '@/components/EChart/options';
+import { dotsForIsolated } from '@/components/EChart/gaps';
 import {
   NO_DRAW,
   axisTooltip,
@@ -109,8 +110,8 @@ function instant(series: FlowSeries, seepage: boolean, quantity: FlowQuantity): 
       { type: 'value', name: '水位(米)', ...fromZero(series.levels), splitLine: { show: false } },
     ],
     series: [
-      { name: leftName, type: 'line', smooth: true, showSymbol: false, yAxisIndex: 0, data: left },
-      { name: '水位', type: 'line', smooth: true, showSymbol: false, yAxisIndex: 1, data: series.levels },
+      { name: leftName, type: 'line', smooth: true, showSymbol: false, yAxisIndex: 0, data: left, ...dotsForIsolated(left) },
+      { name: '水位', type: 'line', smooth: true, showSymbol: false, yAxisIndex: 1, data: series.levels, ...dotsForIsolated(series.levels) },
     ],
   };
 }
