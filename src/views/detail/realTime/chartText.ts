@@ -105,17 +105,46 @@ export function labelMargin(value: number | null): number {
   return 16 + 8 * String(value ?? 0).length;
 }
 
-/** A category axis of times: one category per time, labelled in `label`, told in `header`. */
-export function timeCategories(times: readonly unknown[], label: string, header: string) {
-  const labels = times.map((t) => timeText(t, label));
+/** About how many time labels an axis shows within one day besides the day's first. */
+const LABELS_PER_SPAN = 5;
+
+/**
+ * Which labels of a span of several days are shown: the first time of each day, with its day
+ * under it, and times spread evenly between, none of them crowding the next day's first.
+ */
+function dayMarkedLabels(times: readonly unknown[], label: string) {
+  const days = times.map((t) => timeText(t, 'YYYY-MM-DD'));
+  const starts = days.map((day, i) => i === 0 || day !== days[i - 1]);
+  const step = Math.max(1, Math.round(times.length / LABELS_PER_SPAN));
+  const shown = starts.map((start, i) => {
+    if (start) return true;
+    const next = starts.indexOf(true, i + 1);
+    const fromStart = i - starts.lastIndexOf(true, i);
+    return fromStart % step === 0 && (next === -1 || next - i >= step / 2);
+  });
+  const labels = times.map((t, i) => (starts[i] ? `${timeText(t, label)}\n${timeText(t, 'MM-DD')}` : timeText(t, label)));
+  return { labels, interval: (index: number) => shown[index] === true };
+}
+
+/**
+ * A category axis of times: one category per time, labelled in `label`, told in `header`. Over a
+ * span of several days (`days`) the first time of each day also shows its day, so that the days
+ * can be told apart.
+ */
+export function timeCategories(times: readonly unknown[], label: string, header: string, options: { days?: boolean } = {}) {
   const headers = times.map((t) => timeText(t, header));
+  const marked = options.days ? dayMarkedLabels(times, label) : null;
+  const labels = marked?.labels ?? times.map((t) => timeText(t, label));
   return {
     headers,
     axis: (boundaryGap: boolean) => ({
       type: 'category' as const,
       boundaryGap,
       data: headers,
-      axisLabel: { formatter: (_value: string, index: number) => labels[index] ?? '' },
+      axisLabel: {
+        formatter: (_value: string, index: number) => labels[index] ?? '',
+        ...(marked ? { interval: marked.interval } : {}),
+      },
     }),
   };
 }

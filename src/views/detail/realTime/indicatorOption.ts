@@ -67,7 +67,7 @@ export function byTime(list: unknown): Row[] {
  * The line of one indicator over the records in the order given, each record that carries the
  * indicator adding its time (`timeField`) and value; a record without it is left out.
  */
-export function indicatorOption(records: readonly Row[], indicator: Indicator, timeField: 'TM' | 'Time'): ChartDraw {
+export function indicatorOption(records: readonly Row[], indicator: Indicator, timeField: 'TM' | 'Time', options: { days?: boolean } = {}): ChartDraw {
   const times: unknown[] = [];
   const values: number[] = [];
   for (const record of records) {
@@ -77,7 +77,7 @@ export function indicatorOption(records: readonly Row[], indicator: Indicator, t
     values.push(value);
   }
   if (values.length === 0) return NO_DRAW;
-  const time = timeCategories(times, 'HH:mm', 'YYYY-MM-DD HH:mm:ss');
+  const time = timeCategories(times, 'HH:mm', 'YYYY-MM-DD HH:mm:ss', options);
   const name = indicator.value;
   return {
     hasData: true,

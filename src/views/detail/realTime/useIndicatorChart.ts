@@ -4,7 +4,7 @@ import { indicatorOption, type Indicator } from './indicatorOption';
 import type { Row } from './chartText';
 import { useChartDraw } from './useChartDraw';
 
-export function useIndicatorChart(indicators: readonly Indicator[], options: { records: () => Row[]; timeField: 'TM' | 'Time'; hasData?: boolean }) {
+export function useIndicatorChart(indicators: readonly Indicator[], options: { records: () => Row[]; timeField: 'TM' | 'Time'; hasData?: boolean; days?: boolean }) {
   const { option, hasData, show } = useChartDraw(options.hasData);
   const indicator = usePickerChip<Indicator>(indicators, {
     valueKey: 'value',
@@ -16,7 +16,7 @@ export function useIndicatorChart(indicators: readonly Indicator[], options: { r
   function initChart() {
     const chosen = indicator.current.value;
     if (!chosen) return;
-    show(indicatorOption(options.records(), chosen, options.timeField));
+    show(indicatorOption(options.records(), chosen, options.timeField, { days: options.days }));
   }
 
   return { option, hasData, indicator, initChart };
