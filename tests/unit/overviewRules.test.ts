@@ -121,6 +121,14 @@ describe('reservoir index page', () => {
     });
   });
 
+  it.each([
+    ['before any answer', null],
+    ['for an answer without a rate', { WrpCount: 0, NormalWrpCount: 0, Data: {} }],
+    ['for a rate that is no text', { Percent: null }],
+  ])('gives the patrol card the rate 0.00%% %s', (_, data) => {
+    expect(patrolSummary(data).Percent).toBe('0.00%');
+  });
+
   it('names responsibility rows by SHOWNAME, else by the type table, in answer order', () => {
     const rows = responseRows({ MNSYSDATALIST: [{ NAME: 'B', PERCENT: '13.95%' }, { NAME: 'A', PERCENT: '22.09%', SHOWNAME: '县级责任人' }, { NAME: 'Z', PERCENT: '1%' }] });
     expect(rows.map((row) => [row.name, row.PERCENT, row.picture, row.second])).toEqual([

@@ -73,6 +73,9 @@ export interface PatrolSummary {
   unhandled: number;
 }
 
+/** The rate a card shows before its data arrives, after a failure, or for an answer without one. */
+const NO_RATE = '0.00%';
+
 /** The patrol card's data of an answer: normal, reported and unhandled (the not-serious pair). */
 export function patrolSummary(data: unknown): PatrolSummary {
   const source = record(data);
@@ -80,7 +83,7 @@ export function patrolSummary(data: unknown): PatrolSummary {
   return {
     WrpCount: drawn(source.WrpCount),
     NormalWrpCount: drawn(source.NormalWrpCount),
-    Percent: text(source.Percent),
+    Percent: text(source.Percent) || NO_RATE,
     reported: drawn(counts.NotVeryDangerData),
     unhandled: drawn(counts.NotVeryDangerUnhandleData),
   };
