@@ -15,9 +15,14 @@
  * - every reset starts a new generation; an answer of an older generation is dropped unread and
  *   touches no flag, so the rows shown always belong to the current query;
  * - rows are appended to a shallow list, each under a key of its own (servers and samples repeat
- *   ids), so that appending a page renders only that page's rows.
+ *   ids), so that appending a page renders only that page's rows;
+ * - a list that is told its scrolling box (`keepFilled`) asks for the next page as long as its
+ *   rows do not fill the box: after each page that arrived, when the box appears and when it
+ *   changes size, as a scroll to the end would (a short page otherwise could never be scrolled);
+ * - after a failed page nothing loads until the user asks: the foot says so (`stalled`) and a tap
+ *   on it asks for that page again (`retry`), as the pull-down does for the first page.
  */
-import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue';
+import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, triggerRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { BAD_ANSWER_TEXT, isAnswer, textOf } from '@/professionalWork/answers';
 
 /** A page that arrived: its rows and the key of the page after it (null after the last page). */
@@ -69,6 +74,9 @@ export interface PagedListOptions<Row, Key> {
 }
 
 export const LOAD_MORE_THRESHOLD = 0.98;
+
+/** The foot of a list whose page failed, unless the list has wording of its own. */
+export const LOAD_FAILED_FOOT = '加载失败，点击重试';
 
 /** Whether the bottom of the visible part lies beyond `threshold` of the content height. */
 export function nearEnd(element: Pick<HTMLElement, 'clientHeight' | 'scrollTop' | 'scrollHeight'>, threshold = LOAD_MORE_THRESHOLD): boolean {
@@ -149,6 +157,8 @@ export interface PagedList<Row, Key> {
   readonly failure: Readonly<Ref<PageFailure | null>>;
   /** The key load-more asks for next. */
   readonly nextKey: Readonly<Ref<Key>>;
+  /** A page failed and nothing loads: the foot tells it and offers `retry`. */
+  readonly stalled: ComputedRef<boolean>;
   /** The rows as a plain list. */
   rows(): Row[];
   /** Starts again from the first page (search, filter, area, sort, period). */
@@ -159,6 +169,13 @@ export interface PagedList<Row, Key> {
   loadMore(): Promise<PageResult>;
   /** Scroll handler of the list's scrolling element: load-more beyond the threshold. */
   onScroll(event: Event): void;
+  /** Asks again for the page that failed: the first page (as a reset) or the next one. */
+  retry(): Promise<PageResult>;
+  /**
+   * Keeps the scrolling box filled: whenever a page has arrived, the box has appeared or its
+   * size has changed, and the rows end within the box (nothing to scroll), the next page is asked for.
+   */
+  keepFilled(box: Readonly<Ref<HTMLElement | null | undefined>>): void;
   /** Replaces the row shown under `key`; only that row renders again. */
   replace(key: number, row: Row): void;
   /** Replaces every row for which `change` gives a new one. */
@@ -180,6 +197,9 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
   const failure = shallowRef<PageFailure | null>(null);
   const nextKey = shallowRef(options.first) as ShallowRef<Key>;
   let generation = 0;
+  // Whether the request that failed last asked for the first page of its generation.
+  let failedFirst = false;
+  let fill: (() => void) | null = null;
 
   function keyed(rows: readonly Row[]): PagedEntry<Row>[] {
     return rows.map((row) => ({ key: ++entryKeys, row }));
@@ -203,8 +223,10 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     } else {
       failure.value = outcome;
     }
+    if (result === 'failed') failedFirst = firstPage;
     loading.value = false;
     refreshing.value = false;
+    if (result === 'loaded' && fill) void nextTick(fill);
     return result;
   }
 
@@ -257,6 +279,46 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     return request(nextKey.value, false);
   }
 
+  function retry(): Promise<PageResult> {
+    if (loading.value || !failure.value) return skipped();
+    if (failedFirst) return reset(mode);
+    loading.value = true;
+    return request(nextKey.value, false);
+  }
+
+  function keepFilled(box: Readonly<Ref<HTMLElement | null | undefined>>) {
+    fill = () => {
+      const element = box.value;
+      // A hidden box (height 0) is filled once it shows; a failure waits for the user.
+      if (!element || !(element.clientHeight > 0) || failure.value) return;
+      // Rows that end within the box cannot be scrolled to their end: ask as that scroll would.
+      if (element.scrollHeight <= element.clientHeight + 1) void loadMore();
+    };
+    const check = () => fill?.();
+    let observer: ResizeObserver | null = null;
+    const stop = watch(
+      box,
+      (element) => {
+        observer?.disconnect();
+        observer = null;
+        if (!element) return;
+        if (typeof ResizeObserver === 'function') {
+          observer = new ResizeObserver(check);
+          observer.observe(element);
+        }
+        void nextTick(check);
+      },
+      { immediate: true },
+    );
+    if (getCurrentScope()) {
+      onScopeDispose(() => {
+        stop();
+        observer?.disconnect();
+        fill = null;
+      });
+    }
+  }
+
   function replace(key: number, row: Row) {
     const at = entries.value.findIndex((entry) => entry.key === key);
     if (at < 0) return;
@@ -283,6 +345,7 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     done,
     failure,
     nextKey,
+    stalled: computed(() => failure.value !== null && !loading.value),
     rows: () => entries.value.map((entry) => entry.row),
     reload,
     refresh,
@@ -291,7 +354,22 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
       const element = event.currentTarget ?? event.target;
       if (element instanceof HTMLElement && nearEnd(element, threshold)) void loadMore();
     },
+    retry,
+    keepFilled,
     replace,
     replaceAll,
   };
+}
+
+/** The texts of a list's foot line; `failed` defaults to "加载失败，点击重试". */
+export interface FootTexts {
+  done: string;
+  loading: string;
+  failed?: string;
+}
+
+/** The foot line of a paged list: a failed page (tap to retry), the end of the list, or a page on its way. */
+export function footLine(list: { readonly stalled: Readonly<Ref<boolean>>; readonly done: Readonly<Ref<boolean>> }, texts: FootTexts): string {
+  if (list.stalled.value) return texts.failed ?? LOAD_FAILED_FOOT;
+  return list.done.value ? texts.done : texts.loading;
 }

@@ -64,7 +64,12 @@ test('reservoir page of the pager: entries, flood, patrols and rates; the key-pa
   await reservoir.locator('[data-import="jiance"]').click();
   await expect(app.locator('[data-screen="importPartDetail"] [data-total]')).toHaveText(['4143', '4136']);
   await app.locator('[data-area-row]').nth(1).click();
-  await expect(app.locator('[data-screen="importPartDetailMore"] [data-row]')).toHaveCount(15);
+  // The sample's pages of 15 rows do not fill the phone's list: further pages follow until they do.
+  const rows = app.locator('[data-screen="importPartDetailMore"] [data-row]');
+  await expect.poll(() => rows.count()).toBeGreaterThan(15);
+  const box = app.locator('[data-screen="importPartDetailMore"] .pull-refresh');
+  await expect.poll(() => box.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  expect((await rows.count()) % 15).toBe(0);
   await backTo(page, app, 'importPartDetail');
   await backTo(page, app, 'home_main');
   await expect(app.locator('[data-component="ManyPage"]')).toBeVisible();

@@ -92,8 +92,10 @@ describe('key-part list screen', () => {
       },
     });
     const scroller = app.wrapper.find('.pull-refresh').element as HTMLElement;
-    Object.defineProperty(scroller, 'scrollHeight', { value: 100 });
+    // Scrolled to the end of rows that overflow the box.
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
     Object.defineProperty(scroller, 'clientHeight', { value: 100 });
+    scroller.scrollTop = 900;
     for (let i = 0; i < 4; i++) {
       scroller.dispatchEvent(new Event('scroll'));
       await app.settle();

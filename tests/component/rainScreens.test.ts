@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import PullRefresh from '@/components/PullRefresh/index.vue';
 import { useGlobalStore, useMiuiTipStore, usePickerStore } from '@/store';
 import { mountApp, routeOf, type Harness } from './appHarness';
@@ -85,6 +86,7 @@ describe('rain list', () => {
     expect(toast).toHaveBeenCalledWith({ message: '查询超时' });
     scrollToEnd(list);
     expect(held.map((request) => request.params.curPage)).toEqual([1, 2, 1, 2, 2]);
+    await nextTick(); // the foot shows the page asked for again
     expect(app.wrapper.find('[data-test="foot"]').text()).toBe('正在加载');
   });
 

@@ -209,6 +209,34 @@ describe('station list, all tab', () => {
     expect(asked.map((a) => a.params.curPage)).toEqual([1, 2, 2, 2]);
   });
 
+  it('a failed first page says so in the foot, and a tap on it asks again', async () => {
+    await open();
+    await asked[0].fail();
+    expect(boxes).toEqual(['网络请求超时']);
+    expect(foot()).toBe('加载失败，点击重试');
+    await wrapper.find('[data-list="all"] [data-foot]').trigger('click');
+    expect(foot()).toBe('正在加载...');
+    await asked[1].answer(page(1, 1));
+    expect(asked.map((a) => a.params.curPage)).toEqual([1, 1]);
+    expect(names()).toHaveLength(5);
+    expect(foot()).toBe('没有更多数据了');
+    await wrapper.find('[data-list="all"] [data-foot]').trigger('click');
+    expect(asked).toHaveLength(2);
+  });
+
+  it('a page shorter than its box asks for the next one without a scroll, until the box is full', async () => {
+    await open();
+    const scroller = wrapper.find('[data-list="all"]').element as HTMLElement;
+    const rows = () => wrapper.findAll('[data-list="all"] [data-station]').length;
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 640 });
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => Math.max(640, rows() * 80 + 40) });
+    await asked[0].answer(page(1, 277)); // 5 rows: 440 px of 640
+    expect(asked.map((a) => a.params.curPage)).toEqual([1, 2]);
+    await asked[1].answer(page(2, 277)); // 10 rows: 840 px, the box is full
+    expect(asked).toHaveLength(2);
+    expect(foot()).toBe('正在加载...');
+  });
+
   it.each<[string, () => Promise<void>, Record<string, unknown>]>([
     ['a search', () => search('大坞'), { ennm: '大坞' }],
     ['an area choice', () => chooseArea('330102', '上城区'), { areaCode: '330102' }],

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
 import {
+  footLine,
   nearEnd,
   readNumberedRows,
   readOrderKeyed,
@@ -279,5 +281,124 @@ describe('rows and scrolling', () => {
     [0, 0, 0, false],
   ])('offset %d of height %d, visible %d: near the end %s', (scrollTop, scrollHeight, clientHeight, expected) => {
     expect(nearEnd({ scrollTop, scrollHeight, clientHeight })).toBe(expected);
+  });
+});
+
+/** A scrolling box of a given visible height whose content grows by `rowHeight` per row. */
+function box(clientHeight: number, rowHeight: number, rows: () => number) {
+  return {
+    clientHeight,
+    scrollTop: 0,
+    get scrollHeight() {
+      return Math.max(clientHeight, rows() * rowHeight + 40);
+    },
+  } as unknown as HTMLElement;
+}
+
+describe('a list that does not fill its box', () => {
+  const observers: Array<() => void> = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the next page after each page until the rows fill the box, then waits for a scroll', async () => {
+    const { s, list } = numbered();
+    list.keepFilled(ref(box(500, 100, () => list.entries.value.length)));
+    void list.reload();
+    await answer(s, 0, stationPage(1, 9)); // 2 rows: 240 of 500
+    expect(s.keys()).toEqual([1, 2]);
+    await answer(s, 1, stationPage(2, 9)); // 4 rows: 440 of 500
+    expect(s.keys()).toEqual([1, 2, 3]);
+    await answer(s, 2, stationPage(3, 9)); // 6 rows: 640, more than the box
+    await flush();
+    expect(s.keys()).toEqual([1, 2, 3]);
+  });
+
+  it('asks when the box appears or grows, never past the last page nor after a failure', async () => {
+    const { s, list } = numbered();
+    const element = ref<HTMLElement | null>(null);
+    list.keepFilled(element);
+    void list.reload();
+    await answer(s, 0, stationPage(1, 3));
+    expect(s.keys()).toEqual([1]); // no box yet
+    const tall = { clientHeight: 300, scrollTop: 0, scrollHeight: 300 } as unknown as HTMLElement;
+    element.value = tall;
+    await flush();
+    expect(s.keys()).toEqual([1, 2]); // the box appeared with room left
+    s.asked[1].reject(new Error('网络请求超时'));
+    await flush();
+    observers.forEach((callback) => callback());
+    await flush();
+    expect(s.keys()).toEqual([1, 2]); // a failure waits for the user
+    void list.retry();
+    await answer(s, 2, stationPage(2, 3));
+    await answer(s, 3, stationPage(3, 3));
+    expect(s.keys()).toEqual([1, 2, 2, 3]);
+    observers.forEach((callback) => callback());
+    await flush();
+    expect(s.keys()).toEqual([1, 2, 2, 3]); // the last page has arrived
+  });
+
+  it('a hidden box (height 0) asks nothing until a resize shows it', async () => {
+    const { s, list } = numbered();
+    const element = { clientHeight: 0, scrollTop: 0, scrollHeight: 0 } as { clientHeight: number; scrollTop: number; scrollHeight: number };
+    list.keepFilled(ref(element as unknown as HTMLElement));
+    void list.reload();
+    await answer(s, 0, stationPage(1, 3));
+    expect(s.keys()).toEqual([1]);
+    element.clientHeight = element.scrollHeight = 600;
+    observers.forEach((callback) => callback());
+    expect(s.keys()).toEqual([1, 2]);
+  });
+});
+
+describe('after a failed page', () => {
+  it.each([
+    ['a failed request', (s: ReturnType<typeof server>, at: number) => s.asked[at].reject(new Error('无法获取网络信息'))],
+    ['a refused answer', (s: ReturnType<typeof server>, at: number) => s.asked[at].resolve({ success: false, msg: '拒绝' })],
+  ])('the foot tells %s of the first page and a tap asks for it again', async (_name, fail) => {
+    const { s, list } = numbered();
+    const texts = { done: '没有更多数据了', loading: '正在加载...' };
+    void list.reload();
+    expect(footLine(list, texts)).toBe('正在加载...');
+    fail(s, 0);
+    await flush();
+    expect(list.stalled.value).toBe(true);
+    expect(footLine(list, texts)).toBe('加载失败，点击重试');
+    expect(footLine(list, { ...texts, failed: '加载失败' })).toBe('加载失败');
+    void list.retry();
+    expect(footLine(list, texts)).toBe('正在加载...');
+    void list.retry(); // one request at a time
+    await answer(s, 1, stationPage(1, 1));
+    expect(s.keys()).toEqual([1, 1]);
+    expect(list.rows()).toHaveLength(2);
+    expect(footLine(list, texts)).toBe('没有更多数据了');
+  });
+
+  it('a tap after a failed later page asks for that page, even where paging halts on failure', async () => {
+    const { s, list } = numbered({ haltOnFailure: true });
+    void list.reload();
+    await answer(s, 0, stationPage(1, 3));
+    void list.loadMore();
+    s.asked[1].reject(new Error('网络请求超时'));
+    await flush();
+    void list.loadMore();
+    expect(s.keys()).toEqual([1, 2]);
+    void list.retry();
+    await answer(s, 2, stationPage(2, 3));
+    expect(s.keys()).toEqual([1, 2, 2]);
+    expect(list.rows()).toHaveLength(4);
+    expect(list.stalled.value).toBe(false);
   });
 });
