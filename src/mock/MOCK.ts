@@ -1,4 +1,5 @@
-import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { bridge, hasNoNetwork } from '@/platform';
 
 /** An intercepted request as handlers receive it. */
 export interface MockRequest {
@@ -44,8 +45,10 @@ function bodyText(data: unknown): string | undefined {
 /**
  * Answers one request in place of the handler and the client: given the request, and the answer
  * the request would have had (the handler's sample, or what the client's own adapter brings).
+ * `usual({ acted: true })` says that the operation acted although its answer will not arrive
+ * (a lost answer): the request is then kept in the journal of answered requests as well.
  */
-export type Responder = (config: InternalAxiosRequestConfig, usual: () => Promise<unknown>) => Promise<AxiosResponse>;
+export type Responder = (config: InternalAxiosRequestConfig, usual: (how?: { acted?: boolean }) => Promise<unknown>) => Promise<AxiosResponse>;
 /** Picks the responder of a request (url with query, method in upper case), if any. */
 export type Override = (url: string, type: string) => Responder | undefined;
 
@@ -111,6 +114,8 @@ function install(): void {
   if (answering && current === answering) return;
   const passOn = typeof current === 'function' && current[PASS_ON] ? current[PASS_ON] : axios.getAdapter(current ?? ['xhr', 'http', 'fetch']);
   const adapter: AnsweringAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    // The phone's network switch: without a network no request leaves the phone, answered here or not.
+    if (offline()) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     const url = axios.getUri(config);
     const type = (config.method ?? 'get').toUpperCase();
     const found = findRegistration(url, type);
@@ -118,7 +123,8 @@ function install(): void {
     const responder = override?.(url, type);
     if (!responder && found) record(type, url, config.data);
     if (responder) {
-      return responder(config, async () => {
+      return responder(config, async (how) => {
+        if (found && how?.acted) record(type, url, config.data);
         if (found) return answer() ?? null;
         const usual = await passOn(config);
         return typeof usual.data === 'string' ? parseJson(usual.data) : usual.data;
@@ -130,6 +136,12 @@ function install(): void {
   adapter[PASS_ON] = passOn;
   answering = adapter;
   axios.defaults.adapter = adapter;
+}
+
+/** Whether the runtime of this window reports no usable network. */
+function offline(): boolean {
+  const runtime = bridge();
+  return runtime !== null && hasNoNetwork(runtime.network.getType());
 }
 
 function parseJson(text: string): unknown {

@@ -5,7 +5,20 @@
  */
 import type { ApiEndpoint } from '@/http';
 import { MOCK, type AnsweredRequest } from './MOCK';
-import { EVERY_OPERATION, FAULTS, MARKUP_FLAG, MARKUP_SELECTOR, firedFaults, resetFaults, setFault, type Fault, type FaultOptions, type FiredFault } from './faults';
+import {
+  EVERY_OPERATION,
+  FAULTS,
+  MARKUP_FLAG,
+  MARKUP_SELECTOR,
+  firedFaults,
+  resetFaults,
+  setFault,
+  storageFullAfter,
+  type Fault,
+  type FaultOptions,
+  type FiredFault,
+  type StorageControl,
+} from './faults';
 
 export interface FaultHook {
   /** Every fault there is. */
@@ -15,6 +28,8 @@ export interface FaultHook {
   readonly markupSelector: string;
   /** Makes the named operation ("*": every operation) answer with a fault. */
   set(operation: string, fault: Fault, options?: FaultOptions): void;
+  /** The host's shared storage is full from the moment the named operation has acted. */
+  storageFullAfter(operation: string, options?: Parameters<typeof storageFullAfter>[2]): void;
   reset(): void;
   fired(): FiredFault[];
   /** The requests the mock layer answered with its own samples, oldest first (faults left out). */
@@ -36,12 +51,20 @@ export function operationNamed(name: string): ApiEndpoint {
   return endpoint;
 }
 
+const named = (operation: string) => (operation === '*' ? EVERY_OPERATION : operationNamed(operation));
+
 export function installFaultHook(target: Window): void {
   target.__mockFaults = {
     faults: FAULTS,
     markupFlag: MARKUP_FLAG,
     markupSelector: MARKUP_SELECTOR,
-    set: (operation, fault, options) => setFault(operation === '*' ? EVERY_OPERATION : operationNamed(operation), fault, options),
+    set: (operation, fault, options) => setFault(named(operation), fault, options),
+    storageFullAfter: (operation, options) => {
+      // The app's window is a frame of the runtime host, which offers its test interface.
+      const runtime = (target.parent as Window & { __runtime?: StorageControl }).__runtime;
+      if (!runtime) throw new Error('no runtime host to fill the storage of');
+      storageFullAfter(named(operation), runtime, options);
+    },
     reset: resetFaults,
     fired: firedFaults,
     answered: () => MOCK.answered(),

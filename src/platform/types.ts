@@ -22,6 +22,11 @@ export const NetworkType = {
 } as const;
 export type NetworkTypeCode = (typeof NetworkType)[keyof typeof NetworkType];
 
+/** Whether a network type the runtime reports means "no usable network". */
+export function hasNoNetwork(type: number): boolean {
+  return type === NetworkType.UNKNOWN || type === NetworkType.NONE;
+}
+
 /** Shared key-value storage of the app: one for all windows, apart from each page's web storage. */
 export interface SharedStorage {
   getItem(key: string): string | null;

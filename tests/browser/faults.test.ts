@@ -6,10 +6,10 @@ import { appWindow } from './runtime-helpers';
  * The start-up and sign-in rows of the fault suite, in the runtime host: the app's own window is
  * told the fault through the development build's `window.__mockFaults`.
  */
-const FAULTS = ['refused', 'timeout', 'status500', 'notJson', 'unsuccessful', 'dataNull', 'fieldsMissing', 'wrongTypes', 'markup'] as const;
+const FAULTS = ['refused', 'timeout', 'status500', 'notJson', 'unsuccessful', 'dataNull', 'fieldsMissing', 'wrongTypes', 'markup', 'lostAnswer'] as const;
 type Fault = (typeof FAULTS)[number];
 /** Faults that leave nothing to use: they are told and never lead home. */
-const FAILING: readonly Fault[] = ['refused', 'timeout', 'status500', 'notJson', 'unsuccessful', 'dataNull', 'fieldsMissing'];
+const FAILING: readonly Fault[] = ['refused', 'timeout', 'status500', 'notJson', 'unsuccessful', 'dataNull', 'fieldsMissing', 'lostAnswer'];
 
 const USER = { pnk: 'b7e1c9d2a4f6', phone: '13912345678', code: '507318' };
 

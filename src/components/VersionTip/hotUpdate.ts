@@ -3,7 +3,7 @@
  * package downloaded into the app's documents, checked against the publisher key, installed and
  * activated by a restart.
  */
-import { DownloadState, NetworkType, type Bridge, type Download } from '@/platform';
+import { DownloadState, hasNoNetwork, type Bridge, type Download } from '@/platform';
 import { verifyPackage, type VerifyFailure } from './packageSignature';
 
 export const UPDATE_FOLDER = '_doc/update/';
@@ -32,9 +32,7 @@ export function isHttpsUrl(url: unknown): url is string {
   }
 }
 
-export function isOffline(type: number): boolean {
-  return type === NetworkType.UNKNOWN || type === NetworkType.NONE;
-}
+export const isOffline = hasNoNetwork;
 
 /** Flags of one download: whether data has come, and whether a loss of network is still to be told. */
 export interface DownloadFlags {

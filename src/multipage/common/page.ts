@@ -2,7 +2,7 @@
  * How a multi-page screen starts and reaches its neighbours: nothing happens until the bridge
  * reports ready; then the page reads its window's extras and the bridge-storage keys it needs.
  */
-import { bridgeReady, NetworkType, type Bridge, type OpeningAnimation, type PlainValue } from '@/platform';
+import { bridgeReady, hasNoNetwork, type Bridge, type OpeningAnimation, type PlainValue } from '@/platform';
 import type { StorageKeyName } from './keys';
 
 /** Offline toast of most pages. */
@@ -27,8 +27,7 @@ export function onPageReady(start: (b: Bridge) => void): Promise<void> {
 
 /** Whether the bridge reports no usable network. */
 export function isOffline(b: Bridge): boolean {
-  const type = b.network.getType();
-  return type === NetworkType.NONE || type === NetworkType.UNKNOWN;
+  return hasNoNetwork(b.network.getType());
 }
 
 /** The offline check: with no network it toasts the wording and answers true (the page stops). */

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiEndpoint, requestEndpoint } from '@/http';
 import { setupMock } from '@/mock/index';
 import { Login, endpoint as login } from '@/api/App/Login';
@@ -16,8 +16,13 @@ import {
   firedFaults,
   resetFaults,
   setFault,
+  storageFullAfter,
   type Fault,
 } from '@/mock/faults';
+import { MOCK } from '@/mock/MOCK';
+import { settings } from '@/settings';
+import { createTestBridge } from '@/platform/testing';
+import { setBridgeForTests } from '@/platform';
 import { installFaultHook, operationNamed } from '@/mock/faultHook';
 
 const clientAdapter = axios.defaults.adapter;
@@ -137,5 +142,116 @@ describe('which requests a fault answers', () => {
     expect(window.__mockFaults!.fired()).toEqual([]);
     expect(operationNamed('oapi/coreoper').url).toBe('/oapi/md/coreoper');
     expect(() => operationNamed('App/Nothing')).toThrow('no operation named App/Nothing');
+  });
+});
+
+describe('faults of a road', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    MOCK.clearAnswered();
+  });
+
+  /** A server behind the mock layer that counts what it received. */
+  function countingServer() {
+    const http = new MockAdapter(axios);
+    const received: string[] = [];
+    http.onPost(/Stored\/Thing/).reply((config) => {
+      received.push(String(config.data));
+      return [200, { success: true, code: 200, msg: '', data: { ID: `id-${received.length}` } }];
+    });
+    const store = new ApiEndpoint('INSPECT_URL', '/Stored/Thing', 'post');
+    return { http, received, send: (n: number) => requestEndpoint(store, { n }), store };
+  }
+
+  it('a lost answer comes after the operation acted, as a time-out or a dropped connection', async () => {
+    const server = countingServer();
+    try {
+      setFault(server.store, 'lostAnswer', { once: true });
+      await expect(server.send(1)).rejects.toThrow('网络请求超时');
+      setFault(server.store, 'lostAnswer', { once: true, lostAs: 'refused' });
+      await expect(server.send(2)).rejects.toThrow('无法获取网络信息');
+      expect(server.received).toEqual(['{"n":1}', '{"n":2}']);
+      await expect(server.send(3)).resolves.toMatchObject({ data: { ID: 'id-3' } });
+    } finally {
+      server.http.restore();
+    }
+    // On a sample, the request that acted is kept among the answered ones.
+    MOCK.clearAnswered();
+    setFault(login, 'lostAnswer', { once: true });
+    await expect(signIn()).rejects.toThrow('网络请求超时');
+    expect(MOCK.answered().filter((entry) => entry.url.endsWith('/App/Login'))).toHaveLength(1);
+    expect(firedFaults()).toMatchObject([{ fault: 'lostAnswer', changed: true }, { fault: 'lostAnswer' }, { fault: 'lostAnswer' }]);
+  });
+
+  it('on the n-th request only, or from it on', async () => {
+    setFault(login, 'unsuccessful', { nth: 2, once: true });
+    const once = [await signIn(), await signIn(), await signIn()];
+    expect(once.map((answer) => (answer as { success: boolean }).success)).toEqual([true, false, true]);
+    setFault(login, 'dataNull', { nth: 3 });
+    const from = [await signIn(), await signIn(), await signIn(), await signIn()];
+    expect(from.map((answer) => (answer as { data: unknown }).data === null)).toEqual([false, false, true, true]);
+  });
+
+  it('a time-out that waits fails only once the request time-out has passed', async () => {
+    vi.useFakeTimers();
+    setFault(login, 'timeout', { waits: true });
+    const outcome = signIn().then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+    let settled: string | null = null;
+    void outcome.then((value) => (settled = value));
+    await vi.advanceTimersByTimeAsync(settings.requestTimeout - 1);
+    expect(settled).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe('网络请求超时');
+  });
+
+  it('late answers let a later request be answered first', async () => {
+    vi.useFakeTimers();
+    setFault(login, 'late', { once: true, delay: 500 });
+    setFault(login, 'late', { once: true, delay: 100 });
+    const order: number[] = [];
+    const first = signIn().then(() => order.push(1));
+    const second = signIn().then(() => order.push(2));
+    await vi.advanceTimersByTimeAsync(500);
+    await Promise.all([first, second]);
+    expect(order).toEqual([2, 1]);
+  });
+
+  it('the shared storage is full from the moment an operation has acted', async () => {
+    const { runtime, bridge } = createTestBridge({ storage: { kept: 'x' } });
+    bridge.storage.setItem('before', 'room enough');
+    storageFullAfter(login, runtime);
+    await expect(signIn()).resolves.toMatchObject({ data: loginSample() });
+    expect(() => bridge.storage.setItem('after', 'no room')).toThrow();
+    bridge.storage.removeItem('before');
+    expect(bridge.storage.getItem('kept')).toBe('x');
+    runtime.setStorageQuota(null);
+  });
+});
+
+describe("the phone's network switch", () => {
+  afterEach(() => setBridgeForTests(undefined));
+
+  it('with no network every request fails as on the phone, answered by a sample or not', async () => {
+    const { bridge, runtime } = createTestBridge({ network: 'none' });
+    setBridgeForTests(bridge);
+    const http = new MockAdapter(axios);
+    let reached = 0;
+    http.onGet(/Elsewhere/).reply(() => [200, { success: true, data: ++reached }]);
+    // The mock layer in front again, with the test's server behind it.
+    setupMock('all');
+    try {
+      const elsewhere = new ApiEndpoint('INSPECT_URL', '/Elsewhere', 'get');
+      await expect(signIn()).rejects.toThrow('无法获取网络信息');
+      await expect(requestEndpoint(elsewhere, {})).rejects.toThrow('无法获取网络信息');
+      expect(reached).toBe(0);
+      runtime.setNetwork('cell');
+      await expect(signIn()).resolves.toMatchObject({ data: loginSample() });
+      await expect(requestEndpoint(elsewhere, {})).resolves.toMatchObject({ data: 1 });
+    } finally {
+      http.restore();
+    }
   });
 });
