@@ -17,8 +17,14 @@ const toasted = (app: PageFaultApp, text: string) => app.window.rt.toasts().incl
  * upload follows. The clock is the test's, so that the tick comes at once.
  */
 async function oneTick(app: PageFaultApp): Promise<void> {
-  // The page asks for its first position once its map is there.
-  for (let i = 0; i < 100 && !app.window.rt.calls('geolocation').length; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  // The page asks for its first position once its map is there. The wait lets the page's timers
+  // run too: in a time-out case the clock is the test's from the start.
+  const started = performance.now();
+  while (!app.window.rt.calls('geolocation').length) {
+    if (performance.now() - started > 10_000) throw new Error('the patrol map never asked for a position');
+    await app.settle();
+    if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await app.tap('[data-action="operate"]');
   app.window.rt.fix({ longitude: 119.7262, latitude: 30.0003, coordsType: 'bd09ll' });

@@ -1,8 +1,12 @@
 /**
- * The fault suite: every row (a screen or an overlay, in `rows/<group>.ts`) against every fault
- * the mock layer gives, on each of the row's operations in turn. Whatever the fault, the app
- * throws nothing uncaught, leaves no busy indicator open, turns no payload into markup, tells
- * the user of a failure and never shows it as success, and keeps what the user typed.
+ * The fault suite's runner: every row of a screen group (a screen or an overlay, in
+ * `rows/<group>.ts`) against every fault the mock layer gives, on each of the row's operations in
+ * turn. Whatever the fault, the app throws nothing uncaught, leaves no busy indicator open, turns
+ * no payload into markup, tells the user of a failure and never shows it as success, and keeps
+ * what the user typed.
+ *
+ * Each group runs as a test file of its own (`groups/<group>.test.ts`, which hands its rows to
+ * `runFaultRows`), so that the groups run side by side.
  */
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupMock } from '@/mock/index';
@@ -12,19 +16,18 @@ import type { ApiEndpoint } from '@/http';
 import type { FaultOperation, FaultRow } from './types';
 import { watchLogs } from './logCheck';
 
-const files = import.meta.glob<{ rows: FaultRow[]; background?: readonly ApiEndpoint[] }>('./rows/*.ts', { eager: true });
-const rows = Object.values(files).flatMap((file) => file.rows);
-/** Operations the app runs on its own that keep every failure to themselves by design (a row file's `background`). */
-const background = Object.values(files).flatMap((file) => file.background ?? []);
+/** What a row file exports. */
+export interface RowGroup {
+  rows: FaultRow[];
+  /** Operations the app runs on its own that keep every failure to themselves by design. */
+  background?: readonly ApiEndpoint[];
+}
+
+/** Every group's background operations: they run behind the rows of any group. */
+const background = Object.values(import.meta.glob<RowGroup>('./rows/*.ts', { eager: true })).flatMap((file) => file.background ?? []);
 
 // Screens and overlays are loaded once up front: a first load takes longer than requests settle.
 const lazy = { ...import.meta.glob('/src/views/**/*.vue'), ...import.meta.glob('/src/components/**/*.vue') };
-beforeAll(async () => {
-  setupMock('all');
-  await Promise.all(Object.values(lazy).map((load) => load()));
-});
-afterEach(() => resetFaults());
-watchLogs();
 
 /** Whether the fault leaves the operation without anything the screen can use. */
 function failing(fault: Fault, operation: FaultOperation | null, changed: boolean): boolean {
@@ -66,12 +69,22 @@ async function runCase(row: FaultRow, operation: FaultOperation | null, fault: F
   }
 }
 
-for (const row of rows) {
-  describe(`${row.kind} ${row.name}`, () => {
-    const operations: Array<FaultOperation | null> = row.operations.length > 0 ? [...row.operations] : [null];
-    for (const operation of operations) {
-      const label = operation ? operation.endpoint.url : 'every operation';
-      it.each(FAULTS)(`${label}: %s`, (fault) => runCase(row, operation, fault));
-    }
+/** Runs a group's rows in the calling test file. */
+export function runFaultRows(group: RowGroup): void {
+  beforeAll(async () => {
+    setupMock('all');
+    await Promise.all(Object.values(lazy).map((load) => load()));
   });
+  afterEach(() => resetFaults());
+  watchLogs();
+
+  for (const row of group.rows) {
+    describe(`${row.kind} ${row.name}`, () => {
+      const operations: Array<FaultOperation | null> = row.operations.length > 0 ? [...row.operations] : [null];
+      for (const operation of operations) {
+        const label = operation ? operation.endpoint.url : 'every operation';
+        it.each(FAULTS)(`${label}: %s`, (fault) => runCase(row, operation, fault));
+      }
+    });
+  }
 }

@@ -1,49 +1,31 @@
 /// <reference types="node" />
 /**
- * The fault suite of the multi-page screens: every row (a page or a road on it, in
- * `multipage/rows/<group>.ts`) against every fault the fixture server gives, on each of the row's
+ * The runner of the multi-page screens' fault suite: every row of a page group (a page or a road
+ * on it, in `rows/<group>.ts`) against every fault the fixture server gives, on each of the row's
  * operations in turn. Whatever the fault, the page throws nothing uncaught, leaves no waiting
  * indicator open, turns no payload into markup, tells the user of a failure and never shows it as
  * success, and keeps what the user typed. No console line holds a user key, phone number or code.
+ *
+ * Each group runs as a test file of its own (`groups/<group>.test.ts`, which hands its rows to
+ * `runPageFaultRows`) with a fixture server of its own, so that the groups run side by side.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { countRequests, loadOpenedWindows, mountPageWindow, startFixturePages, type PageWindow, type RequestCount } from '../multipageHarness';
-import type { RunningFixtureServer } from '../../fixtures/multipage/server';
-import { FIXTURE_USERS } from '../../fixtures/multipage/users';
-import { MARKUP_FLAG, MARKUP_SELECTOR, type FaultKind } from '../../fixtures/multipage/index';
-import { watchLogs } from './logCheck';
-import { FAILING_PAGE_FAULTS, PAGE_FAULTS, type PageFaultApp, type PageFaultOperation, type PageFaultRow } from './multipage/types';
-
-const files = import.meta.glob<{ rows: PageFaultRow[] }>('./multipage/rows/*.ts', { eager: true });
-const rows = Object.values(files).flatMap((file) => file.rows);
+import { countRequests, loadOpenedWindows, mountPageWindow, startFixturePages, type PageWindow, type RequestCount } from '../../multipageHarness';
+import type { RunningFixtureServer } from '../../../fixtures/multipage/server';
+import { FIXTURE_USERS } from '../../../fixtures/multipage/users';
+import { MARKUP_FLAG, MARKUP_SELECTOR, type FaultKind } from '../../../fixtures/multipage/index';
+import { watchLogs } from '../logCheck';
+import { FAILING_PAGE_FAULTS, PAGE_FAULTS, type PageFaultApp, type PageFaultOperation, type PageFaultRow } from './types';
 
 let server: RunningFixtureServer;
 let requests: RequestCount;
 /** How long after the last answer a case counts as settled. */
 const AFTER_ANSWER_MS = 20;
 
-beforeAll(async () => {
-  server = await startFixturePages();
-  // Every request of a page is counted until its body has arrived, so that a case can settle; a
-  // page that reads an answer may take a few turns before it sends the request that follows.
-  requests = countRequests();
-  // The pages are loaded once up front: a first load takes longer than requests settle.
-  await Promise.all(rows.map((row) => row.page.view()));
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  await server.close();
-});
-afterEach(() => vi.useRealTimers());
-
 // The test DOM reports a failed request the way a browser's network panel does, with its whole
 // address: that line is not the pages' own log.
 const networkReport = /^(GET|POST) \S+ \d{3} \(.*\)$/;
-watchLogs(
-  FIXTURE_USERS.flatMap((u) => [u.pnk, u.phone]),
-  (line) => networkReport.test(line),
-);
 
 async function settle(fakeTime: boolean): Promise<void> {
   const started = performance.now();
@@ -139,10 +121,32 @@ async function runCase(row: PageFaultRow, operation: PageFaultOperation, fault: 
   }
 }
 
-for (const row of rows) {
-  describe(`${row.kind} ${row.name}`, () => {
-    for (const operation of row.operations) {
-      it.each(PAGE_FAULTS)(`${operation.operation}: %s`, (fault) => runCase(row, operation, fault));
-    }
+/** Runs a group's rows in the calling test file, on a fixture server of its own. */
+export function runPageFaultRows(group: { rows: PageFaultRow[] }): void {
+  const { rows } = group;
+  beforeAll(async () => {
+    server = await startFixturePages();
+    // Every request of a page is counted until its body has arrived, so that a case can settle; a
+    // page that reads an answer may take a few turns before it sends the request that follows.
+    requests = countRequests();
+    // The pages are loaded once up front: a first load takes longer than requests settle.
+    await Promise.all(rows.map((row) => row.page.view()));
   });
+  afterAll(async () => {
+    vi.unstubAllGlobals();
+    await server.close();
+  });
+  afterEach(() => vi.useRealTimers());
+  watchLogs(
+    FIXTURE_USERS.flatMap((u) => [u.pnk, u.phone]),
+    (line) => networkReport.test(line),
+  );
+
+  for (const row of rows) {
+    describe(`${row.kind} ${row.name}`, () => {
+      for (const operation of row.operations) {
+        it.each(PAGE_FAULTS)(`${operation.operation}: %s`, (fault) => runCase(row, operation, fault));
+      }
+    });
+  }
 }

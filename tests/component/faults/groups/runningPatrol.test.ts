@@ -1,0 +1,4 @@
+import { runFaultRows } from '../runner';
+import * as group from '../rows/runningPatrol';
+
+runFaultRows(group);

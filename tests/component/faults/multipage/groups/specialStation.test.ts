@@ -1,0 +1,4 @@
+import { runPageFaultRows } from '../runner';
+import * as group from '../rows/specialStation';
+
+runPageFaultRows(group);
