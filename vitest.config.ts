@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -10,6 +10,9 @@ export default defineConfig((env) =>
       setupFiles: ['tests/setup/happyDom.ts'],
       // Some tests load the whole catalogue or talk to a loopback server; a slow machine needs room.
       testTimeout: 20000,
+      // A file's set-up may load every screen or start a fixture server: on a loaded machine that
+      // takes longer than a single test.
+      hookTimeout: 60000,
       // The UI kit's per-component style imports need Vite's handling of CSS files.
       server: { deps: { inline: ['vant'] } },
       env: { VITE_MOCK_MODE: '' },

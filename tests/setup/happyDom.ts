@@ -1,4 +1,4 @@
-import { afterAll } from 'vitest';
+import { afterAll, vi } from 'vitest';
 
 /**
  * happy-dom keeps `nodeName` on each node class and leaves `Node.prototype`'s getter answering
@@ -47,3 +47,11 @@ afterAll(async () => {
   }
   await new Promise((resolve) => setTimeout(resolve, KIT_TIMERS_MS));
 });
+
+/**
+ * `vi.waitFor` polls until its condition holds, or gives up after a second unless told otherwise.
+ * A screen bundle loaded for the first time on a loaded machine takes longer than that: a wait
+ * without a time of its own gets ten seconds. A green test waits no longer than it needs.
+ */
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
