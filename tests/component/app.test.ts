@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import App from '@/App.vue';
+import { appBootstrap } from '@/bootstrap';
 import { routes, signInGuard } from '@/router';
 import { setBridgeForTests, type Bridge } from '@/platform';
 import { setMapChainSource, useGlobalStore, useReBackRecordStore } from '@/store';
@@ -38,7 +39,7 @@ afterEach(async () => {
 
 async function mountAt(location: string) {
   await router.push(location);
-  const wrapper = mount(App, { global: { plugins: [pinia, router] }, attachTo: document.body });
+  const wrapper = mount(App, { global: { plugins: [appBootstrap({ router, pinia })] }, attachTo: document.body });
   await flushPromises();
   return wrapper;
 }
@@ -86,7 +87,7 @@ describe('App', () => {
   it('switches the home tabs keeping the cached ones, and a cached frame never shows another screen', async () => {
     const errors: unknown[] = [];
     await router.push('/home_main');
-    const wrapper = mount(App, { global: { plugins: [pinia, router], config: { errorHandler: (error) => void errors.push(error) } }, attachTo: document.body });
+    const wrapper = mount(App, { global: { plugins: [appBootstrap({ router, pinia })], config: { errorHandler: (error) => void errors.push(error) } }, attachTo: document.body });
     await flushPromises();
     wrapper.find('[data-screen="main"]').element.setAttribute('data-mark', 'kept');
     for (const tab of ['owner', 'message', 'map', 'main']) {

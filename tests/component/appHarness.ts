@@ -6,7 +6,7 @@ import { closeToast } from 'vant';
 import MockAdapter from 'axios-mock-adapter';
 import App from '@/App.vue';
 import { routes, signInGuard, createBackKeyHandler } from '@/router';
-import { imgAsync } from '@/common/imgAsync';
+import { appBootstrap } from '@/bootstrap';
 import { routerScreen, type Screen } from '@/professionalWork/screen';
 import { setupMock } from '@/mock/index';
 import { sample as recordSample } from '@/mock/auto/WRPCheck/getWrpRecordById';
@@ -115,7 +115,7 @@ export async function mountApp(
   await router.replace(start);
   const wrapper = mount(App, {
     attachTo: document.body,
-    global: { plugins: [pinia, router], directives: { imgAsync } },
+    global: { plugins: [appBootstrap({ router, pinia })] },
   });
   await settle();
   const backKey = createBackKeyHandler();

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, h, type Component } from 'vue';
+import { appBootstrap } from '@/bootstrap';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { setBridgeForTests, type Bridge } from '@/platform';
 
@@ -62,7 +63,7 @@ export async function mountScreen(screen: Component, name: string, path: string)
   const router = testRouter(screen, name);
   await router.push(path);
   await router.isReady();
-  const wrapper = mount({ render: () => h(screen) }, { global: { plugins: [pinia, router] }, attachTo: document.body });
+  const wrapper = mount({ render: () => h(screen) }, { global: { plugins: [appBootstrap({ router, pinia })] }, attachTo: document.body });
   await flushPromises();
   return { pinia, router, wrapper, tip, toasts, boxes, route: () => router.currentRoute.value.name as string | undefined };
 }

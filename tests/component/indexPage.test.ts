@@ -10,6 +10,7 @@ import RiverFloodPath from '@/components/IndexPage/RiverFloodPath.vue';
 import { initialRiverFlood } from '@/components/IndexPage/rules';
 import ReservoirFloodPath from '@/components/ReservoirIndex/FloodPath.vue';
 import { reservoirFlood } from '@/components/ReservoirIndex/rules';
+import { appBootstrap } from '@/bootstrap';
 
 /** A page whose requests the test answers by hand. */
 function pageWith(pending: Array<{ resolve: () => void; reject: () => void }>) {
@@ -41,7 +42,7 @@ async function mountPage() {
   const Page = pageWith(pending);
   const shown = shallowRef<Component>(Page);
   const Other = defineComponent({ render: () => h('p') });
-  const wrapper = mount({ render: () => h(KeepAlive, null, [h(shown.value)]) }, { global: { plugins: [pinia, router] } });
+  const wrapper = mount({ render: () => h(KeepAlive, null, [h(shown.value)]) }, { global: { plugins: [appBootstrap({ router, pinia })] } });
   await flushPromises();
   const page = wrapper.findComponent(Page).vm as unknown as ReturnType<typeof useIndexPage>;
   return { pinia, router, pending, indicator, page, show: async (which: 'page' | 'other') => ((shown.value = which === 'page' ? Page : Other), await nextTick(), await flushPromises()) };
@@ -95,7 +96,7 @@ describe('flood cards', () => {
       routes: ['main', 'waterRegiment', 'twentyFourRain'].map((name) => ({ path: `/${name}`, name, component: { render: () => null } })),
     });
     await router.push('/main');
-    const wrapper = mount(card, { props, global: { plugins: [pinia, router], stubs: { EChart: true } } });
+    const wrapper = mount(card, { props, global: { plugins: [appBootstrap({ router, pinia })], stubs: { EChart: true } } });
     return { wrapper, router };
   }
 

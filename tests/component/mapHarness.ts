@@ -7,6 +7,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent, h, provide, ref } from 'vue';
+import { appBootstrap } from '@/bootstrap';
 import MapFoundation from '@/components/MapFoundation/index.vue';
 import { MAP_FOUNDATION_PARENT, type MapFoundationApi, type MapFoundationParent } from '@/components/MapFoundation/types';
 import { setBridgeForTests } from '@/platform';
@@ -81,7 +82,7 @@ export async function mountMap(options: MapMountOptions = {}): Promise<MountedMa
   });
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/patrol_Begin', name: 'patrolBegin', component: Screen }] });
   await router.push({ name: 'patrolBegin', query: options.query ?? {} });
-  const wrapper = mount({ render: () => h(Screen) }, { global: { plugins: [pinia, router] }, attachTo: document.body });
+  const wrapper = mount({ render: () => h(Screen) }, { global: { plugins: [appBootstrap({ router, pinia })] }, attachTo: document.body });
   // Runtime answers arrive in the window's next turn.
   const settle = async () => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);

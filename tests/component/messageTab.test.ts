@@ -7,6 +7,7 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import MessageTab from '@/views/home/message.vue';
 import { useMessageStore, useMiuiTipStore } from '@/store';
+import { appBootstrap } from '@/bootstrap';
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-screen': name }) });
 const ok = (data: unknown): [number, unknown] => [200, { success: true, code: 200, msg: '', data }];
@@ -56,7 +57,7 @@ async function open() {
     ],
   });
   await router.push({ name: 'message' });
-  wrapper = mount({ render: () => h('div', [h(MessageTab)]) }, { global: { plugins: [pinia, router] }, attachTo: document.body });
+  wrapper = mount({ render: () => h('div', [h(MessageTab)]) }, { global: { plugins: [appBootstrap({ router, pinia })] }, attachTo: document.body });
   await settle();
 }
 

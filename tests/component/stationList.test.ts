@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue';
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import ReservoirMonitor from '@/views/home/reservoirMonitor.vue';
-import { imgAsync } from '@/common/imgAsync';
+import { appBootstrap } from '@/bootstrap';
 import { setBridgeForTests, type Bridge } from '@/platform';
 import { useGlobalStore, useMisTouchStore, useMiuiTipStore } from '@/store';
 import type { StationRecord } from '@/store/types';
@@ -99,7 +99,7 @@ async function open(query: Record<string, string> = { toReservoirMonitor: 'main'
     ],
   });
   await router.push({ name: 'reservoirMonitor', query });
-  wrapper = mount({ render: () => h('div', [h(ReservoirMonitor)]) }, { global: { plugins: [pinia, router], directives: { imgAsync } }, attachTo: document.body });
+  wrapper = mount({ render: () => h('div', [h(ReservoirMonitor)]) }, { global: { plugins: [appBootstrap({ router, pinia })] }, attachTo: document.body });
   await settle();
 }
 

@@ -8,7 +8,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { closeDialog, closeToast } from 'vant';
 import App from '@/App.vue';
-import { imgAsync } from '@/common/imgAsync';
+import { appBootstrap } from '@/bootstrap';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge } from '@/platform/testing';
 import { routerScreen } from '@/professionalWork/screen';
@@ -99,8 +99,7 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
   const wrapper = mount(App, {
     attachTo: document.body,
     global: {
-      plugins: [pinia, router],
-      directives: { imgAsync },
+      plugins: [appBootstrap({ router, pinia })],
       config: { errorHandler: (error) => void observed.uncaught.push(error) },
     },
   });
