@@ -23,7 +23,7 @@
  *   on it asks for that page again (`retry`), as the pull-down does for the first page.
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, triggerRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { BAD_ANSWER_TEXT, isAnswer, textOf } from '@/professionalWork/answers';
+import { BAD_ANSWER_TEXT, isAnswer, textOf } from '@/common/values';
 
 /** A page that arrived: its rows and the key of the page after it (null after the last page). */
 export interface PageRows<Row, Key> {

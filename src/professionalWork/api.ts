@@ -62,6 +62,9 @@ import { coreoper, type coreoperParams } from '@/api/oapi/coreoper';
 import { userMessages, type userMessagesParams } from '@/api/Message/userMessages';
 import { userRead, type userReadParams } from '@/api/Message/userRead';
 import { userReadAll, type userReadAllParams } from '@/api/Message/userReadAll';
+import { logFailure } from '@/http';
+import { BAD_ANSWER_TEXT } from '@/common/values';
+import { failed, readSuccess, type AnswerReader, type CallFailure, type CallResult, type FailureKind } from '@/common/result';
 import { feedback, type CallingScreen } from './feedback';
 
 export type { CallingScreen } from './feedback';
@@ -93,70 +96,144 @@ export async function mainLine<P, R>(requestFn: (params: P) => Promise<R>, vm: C
   return body;
 }
 
-export const APIAddBaseInfo = (vm: CallingScreen, params: AddBaseInfoParams, indicator = true) => mainLine(AddBaseInfo, vm, params, indicator);
-export const APICreateSpecialInspect = (vm: CallingScreen, params: CreateSpecialInspectParams, indicator = true) => mainLine(CreateSpecialInspect, vm, params, indicator);
-export const APIGetAllCheckPointListByWrpcd = (vm: CallingScreen, params: GetAllCheckPointListByWrpcdParams, indicator = true) => mainLine(GetAllCheckPointListByWrpcd, vm, params, indicator);
-export const APIGetAppVersion = (vm: CallingScreen, params: GetAppVersionParams, indicator = true) => mainLine(GetAppVersion, vm, params, indicator);
-export const APIGetAreaDict = (vm: CallingScreen, params: GetAreaDictParams, indicator = true) => mainLine(GetAreaDict, vm, params, indicator);
-export const APIGetCheckDictionary = (vm: CallingScreen, params: GetCheckDictionaryParams, indicator = true) => mainLine(GetCheckDictionary, vm, params, indicator);
-export const APIGetDangerPieData = (vm: CallingScreen, params: GetDangerPieDataParams, indicator = true) => mainLine(GetDangerPieData, vm, params, indicator);
-export const APIGetEvaporationInfo = (vm: CallingScreen, params: GetEvaporationInfoParams, indicator = true) => mainLine(GetEvaporationInfo, vm, params, indicator);
-export const APIGetFlowStatistic = (vm: CallingScreen, params: GetFlowStatisticParams, indicator = true) => mainLine(GetFlowStatistic, vm, params, indicator);
-export const APIGetHisImageMultiple = (vm: CallingScreen, params: GetHisImageMultipleParams, indicator = true) => mainLine(GetHisImageMultiple, vm, params, indicator);
-export const APIGetHisPptn = (vm: CallingScreen, params: GetHisPptnParams, indicator = true) => mainLine(GetHisPptn, vm, params, indicator);
-export const APIGetIndexMsg = (vm: CallingScreen, params: GetIndexMsgParams, indicator = true) => mainLine(GetIndexMsg, vm, params, indicator);
-export const APIGetInspectCount = (vm: CallingScreen, params: GetInspectCountParams, indicator = true) => mainLine(GetInspectCount, vm, params, indicator);
-export const APIGetInspectList = (vm: CallingScreen, params: GetInspectListParams, indicator = true) => mainLine(GetInspectList, vm, params, indicator);
-export const APIGetInspectTopicPagedList = (vm: CallingScreen, params: GetInspectTopicPagedListParams, indicator = true) => mainLine(GetInspectTopicPagedList, vm, params, indicator);
-export const APIGetMyStat = (vm: CallingScreen, params: GetMyStatParams, indicator = true) => mainLine(GetMyStat, vm, params, indicator);
-export const APIGetNearbyWRPInfoList = (vm: CallingScreen, params: GetNearbyWRPInfoListParams, indicator = true) => mainLine(GetNearbyWRPInfoList, vm, params, indicator);
-export const APIGetPlresList = (vm: CallingScreen, params: GetPlresListParams, indicator = true) => mainLine(GetPlresList, vm, params, indicator);
-export const APIGetPlressPrscStats = (vm: CallingScreen, params: GetPlressPrscStatsParams, indicator = true) => mainLine(GetPlressPrscStats, vm, params, indicator);
-export const APIGetProjectInfo = (vm: CallingScreen, params: GetProjectInfoParams, indicator = true) => mainLine(GetProjectInfo, vm, params, indicator);
-export const APIGetRain = (vm: CallingScreen, params: GetRainParams, indicator = true) => mainLine(GetRain, vm, params, indicator);
-export const APIGetRsvrPlresChartData = (vm: CallingScreen, params: GetRsvrPlresChartDataParams, indicator = true) => mainLine(GetRsvrPlresChartData, vm, params, indicator);
-export const APIGetRsvrSqStatisticDataResult = (vm: CallingScreen, params: GetRsvrSqStatisticDataResultParams, indicator = true) => mainLine(GetRsvrSqStatisticDataResult, vm, params, indicator);
-export const APIGetSpecialInspect = (vm: CallingScreen, params: GetSpecialInspectParams, indicator = true) => mainLine(GetSpecialInspect, vm, params, indicator);
-export const APIGetStatTotalDataResult = (vm: CallingScreen, params: GetStatTotalDataResultParams, indicator = true) => mainLine(GetStatTotalDataResult, vm, params, indicator);
-export const APIGetStatWrpTypesDataResult = (vm: CallingScreen, params: GetStatWrpTypesDataResultParams, indicator = true) => mainLine(GetStatWrpTypesDataResult, vm, params, indicator);
-export const APIGetStatYqDetail = (vm: CallingScreen, params: GetStatYqDetailParams, indicator = true) => mainLine(GetStatYqDetail, vm, params, indicator);
-export const APIGetStationModule = (vm: CallingScreen, params: GetStationModuleParams, indicator = true) => mainLine(GetStationModule, vm, params, indicator);
-export const APIGetSubArea = (vm: CallingScreen, params: GetSubAreaParams, indicator = true) => mainLine(GetSubArea, vm, params, indicator);
-export const APIGetUserAppSetting = (vm: CallingScreen, params: GetUserAppSettingParams, indicator = true) => mainLine(GetUserAppSetting, vm, params, indicator);
-export const APIGetVideoList = (vm: CallingScreen, params: GetVideoListParams, indicator = true) => mainLine(GetVideoList, vm, params, indicator);
-export const APIGetWRPDMTPS = (vm: CallingScreen, params: GetWRPDMTPSParams, indicator = true) => mainLine(GetWRPDMTPS, vm, params, indicator);
-export const APIGetWRPInfo = (vm: CallingScreen, params: GetWRPInfoParams, indicator = true) => mainLine(GetWRPInfo, vm, params, indicator);
-export const APIGetWRPPLRES = (vm: CallingScreen, params: GetWRPPLRESParams, indicator = true) => mainLine(GetWRPPLRES, vm, params, indicator);
-export const APIGetWRPScheduleStatistics = (vm: CallingScreen, params: GetWRPScheduleStatisticsParams, indicator = true) => mainLine(GetWRPScheduleStatistics, vm, params, indicator);
-export const APIGetWater = (vm: CallingScreen, params: GetWaterParams, indicator = true) => mainLine(GetWater, vm, params, indicator);
-export const APIGetWaterQualityInfo = (vm: CallingScreen, params: GetWaterQualityInfoParams, indicator = true) => mainLine(GetWaterQualityInfo, vm, params, indicator);
-export const APIGetWeatherInfo = (vm: CallingScreen, params: GetWeatherInfoParams, indicator = true) => mainLine(GetWeatherInfo, vm, params, indicator);
-export const APIGetWrpInspectDate = (vm: CallingScreen, params: GetWrpInspectDateParams, indicator = true) => mainLine(GetWrpInspectDate, vm, params, indicator);
-export const APIGetWrpInspectSetting = (vm: CallingScreen, params: GetWrpInspectSettingParams, indicator = true) => mainLine(GetWrpInspectSetting, vm, params, indicator);
-export const APIGetWrpMnsysperList = (vm: CallingScreen, params: GetWrpMnsysperListParams, indicator = true) => mainLine(GetWrpMnsysperList, vm, params, indicator);
-export const APIGetWrpMonitorChartData = (vm: CallingScreen, params: GetWrpMonitorChartDataParams, indicator = true) => mainLine(GetWrpMonitorChartData, vm, params, indicator);
-export const APIGetWrpMonitorList = (vm: CallingScreen, params: GetWrpMonitorListParams, indicator = true) => mainLine(GetWrpMonitorList, vm, params, indicator);
-export const APIGetWrpMonitorPrscStats = (vm: CallingScreen, params: GetWrpMonitorPrscStatsParams, indicator = true) => mainLine(GetWrpMonitorPrscStats, vm, params, indicator);
-export const APIHisrsvr = (vm: CallingScreen, params: HisrsvrParams, indicator = true) => mainLine(Hisrsvr, vm, params, indicator);
-export const APIInspectAreaData = (vm: CallingScreen, params: InspectAreaDataParams, indicator = true) => mainLine(InspectAreaData, vm, params, indicator);
-export const APIInspectAreaTopicData = (vm: CallingScreen, params: InspectAreaTopicDataParams, indicator = true) => mainLine(InspectAreaTopicData, vm, params, indicator);
-export const APIInspectStatData = (vm: CallingScreen, params: InspectStatDataParams, indicator = true) => mainLine(InspectStatData, vm, params, indicator);
-export const APIInspectStatSituation = (vm: CallingScreen, params: InspectStatSituationParams, indicator = true) => mainLine(InspectStatSituation, vm, params, indicator);
-export const APIInspectTopicCount = (vm: CallingScreen, params: InspectTopicCountParams, indicator = true) => mainLine(InspectTopicCount, vm, params, indicator);
-export const APIInspectTotalCount = (vm: CallingScreen, params: InspectTotalCountParams, indicator = true) => mainLine(InspectTotalCount, vm, params, indicator);
-export const APIInspectWrpStatDataResult = (vm: CallingScreen, params: InspectWrpStatDataResultParams, indicator = true) => mainLine(InspectWrpStatDataResult, vm, params, indicator);
-export const APIIsInitializedByWrpcd = (vm: CallingScreen, params: IsInitializedByWrpcdParams, indicator = true) => mainLine(IsInitializedByWrpcd, vm, params, indicator);
-export const APILogin = (vm: CallingScreen, params: LoginParams, indicator = true) => mainLine(Login, vm, params, indicator);
-export const APIPermissionByManager = (vm: CallingScreen, params: PermissionByManagerParams, indicator = true) => mainLine(PermissionByManager, vm, params, indicator);
-export const APIRealMonitor = (vm: CallingScreen, params: RealMonitorParams, indicator = true) => mainLine(RealMonitor, vm, params, indicator);
-export const APIRegister = (vm: CallingScreen, params: RegisterParams, indicator = true) => mainLine(Register, vm, params, indicator);
-export const APISendPhoneCaptcha = (vm: CallingScreen, params: SendPhoneCaptchaParams, indicator = true) => mainLine(SendPhoneCaptcha, vm, params, indicator);
-export const APIStatRain = (vm: CallingScreen, params: StatRainParams, indicator = true) => mainLine(StatRain, vm, params, indicator);
-export const APIUpdateWRPDMTP = (vm: CallingScreen, params: UpdateWRPDMTPParams, indicator = true) => mainLine(UpdateWRPDMTP, vm, params, indicator);
-export const APIcoreoper = (vm: CallingScreen, params: coreoperParams, indicator = true) => mainLine(coreoper, vm, params, indicator);
-export const APIuserMessages = (vm: CallingScreen, params: userMessagesParams, indicator = true) => mainLine(userMessages, vm, params, indicator);
-export const APIuserRead = (vm: CallingScreen, params: userReadParams, indicator = true) => mainLine(userRead, vm, params, indicator);
-export const APIuserReadAll = (vm: CallingScreen, params: userReadAllParams, indicator = true) => mainLine(userReadAll, vm, params, indicator);
+/**
+ * How a failure is told: in the message box, as a toast, not at all, or with a text of the
+ * screen's own in the box or a toast. "box" and "toast" show the failure's own message.
+ */
+export type Telling = 'box' | 'toast' | 'silent' | { box: string } | { toast: string };
+
+export interface RouteOptions {
+  /** The busy indicator ("加载中...") over the request; true unless told. */
+  indicator?: boolean;
+  /**
+   * How each kind of failure is told. Unless told: a failed request in the message box (as
+   * `mainLine` does), a refused or unreadable answer not at all (the screen acts on it).
+   */
+  tell?: Partial<Record<FailureKind, Telling>>;
+  /** Name under which a failed request is logged (method, path and status only); none unless told. */
+  log?: string;
+}
+
+const DEFAULT_TELLING: Record<FailureKind, Telling> = { request: 'box', refused: 'silent', unreadable: 'silent' };
+
+/** The text a failure is told with when the screen gives none. */
+export function failureMessage(failure: CallFailure): string {
+  if (failure.message !== '') return failure.message;
+  return failure.kind === 'request' ? '请求失败' : BAD_ANSWER_TEXT;
+}
+
+/** Tells a failure to the user of the calling screen as `telling` says. */
+export function tellFailure(vm: CallingScreen, failure: CallFailure, telling: Telling): void {
+  if (telling === 'silent') return;
+  const tip = feedback(vm);
+  if (telling === 'box') tip.openMessageBox({ message: failureMessage(failure) });
+  else if (telling === 'toast') tip.openToast({ message: failureMessage(failure) });
+  else if ('box' in telling) tip.openMessageBox({ message: telling.box });
+  else tip.openToast({ message: telling.toast });
+}
+
+/**
+ * The call route with one result: the busy indicator when asked, the request, the answer read by
+ * the operation's reader. A failed request closes the indicator (also one the caller opened, as
+ * `mainLine` does); each failure is told as the options say and handed to the screen.
+ */
+export async function callRoute<P, T>(requestFn: (params: P) => Promise<unknown>, read: AnswerReader<T>, vm: CallingScreen, params: P, options: RouteOptions = {}): Promise<CallResult<T>> {
+  const indicator = options.indicator ?? true;
+  const tell = { ...DEFAULT_TELLING, ...options.tell };
+  if (indicator) feedback(vm).openIndicator({ text: '加载中...' });
+  let body: unknown;
+  try {
+    body = await requestFn(params);
+  } catch (error) {
+    if (options.log) logFailure(options.log, error);
+    feedback(vm).closeIndicator();
+    const { failure } = failed('request', errorText(error), { error });
+    tellFailure(vm, failure, tell.request);
+    return { ok: false, failure };
+  }
+  if (indicator) feedback(vm).closeIndicator();
+  const reading = read(body);
+  if (!reading.ok) tellFailure(vm, reading.failure, tell[reading.failure.kind]);
+  return reading;
+}
+
+/** A wrapper of the call route: the body through `mainLine`, or with `.result` one read result. */
+export interface RoutedOperation<P, R, T> {
+  (vm: CallingScreen, params: P, indicator?: boolean): Promise<R>;
+  result(vm: CallingScreen, params: P, options?: RouteOptions): Promise<CallResult<T>>;
+}
+
+/** The wrapper of one operation, with the reader of its answers (success alone unless given). */
+export function routed<P, R, T = unknown>(requestFn: (params: P) => Promise<R>, read?: AnswerReader<T>): RoutedOperation<P, R, T> {
+  const reader = read ?? (readSuccess as AnswerReader<T>);
+  const wrapper = (vm: CallingScreen, params: P, indicator = true) => mainLine(requestFn, vm, params, indicator);
+  return Object.assign(wrapper, { result: (vm: CallingScreen, params: P, options?: RouteOptions) => callRoute(requestFn, reader, vm, params, options) });
+}
+
+export const APIAddBaseInfo = routed((params: AddBaseInfoParams) => AddBaseInfo(params));
+export const APICreateSpecialInspect = routed((params: CreateSpecialInspectParams) => CreateSpecialInspect(params));
+export const APIGetAllCheckPointListByWrpcd = routed((params: GetAllCheckPointListByWrpcdParams) => GetAllCheckPointListByWrpcd(params));
+export const APIGetAppVersion = routed((params: GetAppVersionParams) => GetAppVersion(params));
+export const APIGetAreaDict = routed((params: GetAreaDictParams) => GetAreaDict(params));
+export const APIGetCheckDictionary = routed((params: GetCheckDictionaryParams) => GetCheckDictionary(params));
+export const APIGetDangerPieData = routed((params: GetDangerPieDataParams) => GetDangerPieData(params));
+export const APIGetEvaporationInfo = routed((params: GetEvaporationInfoParams) => GetEvaporationInfo(params));
+export const APIGetFlowStatistic = routed((params: GetFlowStatisticParams) => GetFlowStatistic(params));
+export const APIGetHisImageMultiple = routed((params: GetHisImageMultipleParams) => GetHisImageMultiple(params));
+export const APIGetHisPptn = routed((params: GetHisPptnParams) => GetHisPptn(params));
+export const APIGetIndexMsg = routed((params: GetIndexMsgParams) => GetIndexMsg(params));
+export const APIGetInspectCount = routed((params: GetInspectCountParams) => GetInspectCount(params));
+export const APIGetInspectList = routed((params: GetInspectListParams) => GetInspectList(params));
+export const APIGetInspectTopicPagedList = routed((params: GetInspectTopicPagedListParams) => GetInspectTopicPagedList(params));
+export const APIGetMyStat = routed((params: GetMyStatParams) => GetMyStat(params));
+export const APIGetNearbyWRPInfoList = routed((params: GetNearbyWRPInfoListParams) => GetNearbyWRPInfoList(params));
+export const APIGetPlresList = routed((params: GetPlresListParams) => GetPlresList(params));
+export const APIGetPlressPrscStats = routed((params: GetPlressPrscStatsParams) => GetPlressPrscStats(params));
+export const APIGetProjectInfo = routed((params: GetProjectInfoParams) => GetProjectInfo(params));
+export const APIGetRain = routed((params: GetRainParams) => GetRain(params));
+export const APIGetRsvrPlresChartData = routed((params: GetRsvrPlresChartDataParams) => GetRsvrPlresChartData(params));
+export const APIGetRsvrSqStatisticDataResult = routed((params: GetRsvrSqStatisticDataResultParams) => GetRsvrSqStatisticDataResult(params));
+export const APIGetSpecialInspect = routed((params: GetSpecialInspectParams) => GetSpecialInspect(params));
+export const APIGetStatTotalDataResult = routed((params: GetStatTotalDataResultParams) => GetStatTotalDataResult(params));
+export const APIGetStatWrpTypesDataResult = routed((params: GetStatWrpTypesDataResultParams) => GetStatWrpTypesDataResult(params));
+export const APIGetStatYqDetail = routed((params: GetStatYqDetailParams) => GetStatYqDetail(params));
+export const APIGetStationModule = routed((params: GetStationModuleParams) => GetStationModule(params));
+export const APIGetSubArea = routed((params: GetSubAreaParams) => GetSubArea(params));
+export const APIGetUserAppSetting = routed((params: GetUserAppSettingParams) => GetUserAppSetting(params));
+export const APIGetVideoList = routed((params: GetVideoListParams) => GetVideoList(params));
+export const APIGetWRPDMTPS = routed((params: GetWRPDMTPSParams) => GetWRPDMTPS(params));
+export const APIGetWRPInfo = routed((params: GetWRPInfoParams) => GetWRPInfo(params));
+export const APIGetWRPPLRES = routed((params: GetWRPPLRESParams) => GetWRPPLRES(params));
+export const APIGetWRPScheduleStatistics = routed((params: GetWRPScheduleStatisticsParams) => GetWRPScheduleStatistics(params));
+export const APIGetWater = routed((params: GetWaterParams) => GetWater(params));
+export const APIGetWaterQualityInfo = routed((params: GetWaterQualityInfoParams) => GetWaterQualityInfo(params));
+export const APIGetWeatherInfo = routed((params: GetWeatherInfoParams) => GetWeatherInfo(params));
+export const APIGetWrpInspectDate = routed((params: GetWrpInspectDateParams) => GetWrpInspectDate(params));
+export const APIGetWrpInspectSetting = routed((params: GetWrpInspectSettingParams) => GetWrpInspectSetting(params));
+export const APIGetWrpMnsysperList = routed((params: GetWrpMnsysperListParams) => GetWrpMnsysperList(params));
+export const APIGetWrpMonitorChartData = routed((params: GetWrpMonitorChartDataParams) => GetWrpMonitorChartData(params));
+export const APIGetWrpMonitorList = routed((params: GetWrpMonitorListParams) => GetWrpMonitorList(params));
+export const APIGetWrpMonitorPrscStats = routed((params: GetWrpMonitorPrscStatsParams) => GetWrpMonitorPrscStats(params));
+export const APIHisrsvr = routed((params: HisrsvrParams) => Hisrsvr(params));
+export const APIInspectAreaData = routed((params: InspectAreaDataParams) => InspectAreaData(params));
+export const APIInspectAreaTopicData = routed((params: InspectAreaTopicDataParams) => InspectAreaTopicData(params));
+export const APIInspectStatData = routed((params: InspectStatDataParams) => InspectStatData(params));
+export const APIInspectStatSituation = routed((params: InspectStatSituationParams) => InspectStatSituation(params));
+export const APIInspectTopicCount = routed((params: InspectTopicCountParams) => InspectTopicCount(params));
+export const APIInspectTotalCount = routed((params: InspectTotalCountParams) => InspectTotalCount(params));
+export const APIInspectWrpStatDataResult = routed((params: InspectWrpStatDataResultParams) => InspectWrpStatDataResult(params));
+export const APIIsInitializedByWrpcd = routed((params: IsInitializedByWrpcdParams) => IsInitializedByWrpcd(params));
+export const APILogin = routed((params: LoginParams) => Login(params));
+export const APIPermissionByManager = routed((params: PermissionByManagerParams) => PermissionByManager(params));
+export const APIRealMonitor = routed((params: RealMonitorParams) => RealMonitor(params));
+export const APIRegister = routed((params: RegisterParams) => Register(params));
+export const APISendPhoneCaptcha = routed((params: SendPhoneCaptchaParams) => SendPhoneCaptcha(params));
+export const APIStatRain = routed((params: StatRainParams) => StatRain(params));
+export const APIUpdateWRPDMTP = routed((params: UpdateWRPDMTPParams) => UpdateWRPDMTP(params));
+export const APIcoreoper = routed((params: coreoperParams) => coreoper(params));
+export const APIuserMessages = routed((params: userMessagesParams) => userMessages(params));
+export const APIuserRead = routed((params: userReadParams) => userRead(params));
+export const APIuserReadAll = routed((params: userReadAllParams) => userReadAll(params));
 
 /**
  * The station rows of one project (at most 100), read with the user key as stored when the

@@ -20,7 +20,7 @@
  */
 import { bridge } from '@/platform';
 import type { TrackPoint } from '@/types';
-import { isRecord } from './answers';
+import { isRecord } from '@/common/values';
 
 export const PATROL_CACHE_STATUS = 'patrolCacheStatus';
 export const PATROL_CACHE_DATA = 'patrolCacheData';

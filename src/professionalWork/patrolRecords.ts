@@ -6,7 +6,7 @@
  * running patrol and the later upload of an accepted patrol share.
  */
 import { common } from '@/common/common';
-import { isRecord, textOf } from './answers';
+import { isRecord, textOf } from '@/common/values';
 
 /** One photo or video: its file name and its content (a data URI in the cache). */
 export interface Medium<F = Blob> {

@@ -23,7 +23,7 @@ import { AddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addI
 import { UploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
 import { isClientError, type ApiEndpoint } from '@/http';
 import { feedback, type CallingScreen } from './feedback';
-import { BAD_ANSWER_TEXT, isAnswer, isRecord, messageOf } from './answers';
+import { BAD_ANSWER_TEXT, isAnswer, isRecord, messageOf } from '@/common/values';
 import {
   destroyCacheFromStroage,
   getPatrolCache,

@@ -6,7 +6,7 @@ import { APIcoreoper, APIGetUserAppSetting, type CallingScreen } from '@/profess
 import { feedback } from './feedback';
 import { useGlobalStore } from '@/store';
 import type { ApiResponse } from '@/types';
-import { BAD_ANSWER_TEXT, isAnswer, messageOf, textOf } from './answers';
+import { BAD_ANSWER_TEXT, isAnswer, messageOf, textOf } from '@/common/values';
 
 /** The part of web storage the settings are written to. */
 export interface KeyStore {

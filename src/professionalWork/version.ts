@@ -1,6 +1,6 @@
 import { APIGetAppVersion, type CallingScreen } from '@/professionalWork/api';
 import { useGlobalStore } from '@/store';
-import { textOf } from './answers';
+import { textOf } from '@/common/values';
 import { piniaOf } from './feedback';
 
 /** How an update is delivered: a full package ("cover") or a package of the app's own resources ("hot"). */

@@ -8,7 +8,7 @@ export const CONFIRM_BUTTONS = ['确定', '取消'];
 /** What a failed request shows: no answer, no usable answer, or no answer in time. */
 export const TRANSPORT_FAILURE_TEXT = '请求超时,请检查网络是否连接';
 /** An answer that is not the record the page expects (data missing or of another form). */
-export const BAD_ANSWER_TEXT = '服务器返回数据异常';
+export { BAD_ANSWER_TEXT } from '@/common/values';
 
 /** Texts of the waiting indicator. */
 export const Waiting = {

@@ -11,6 +11,10 @@
 import type { Bridge } from '@/platform';
 import { TRANSPORT_FAILURE_TEXT } from './dialogs';
 import { logRequest, paramText } from './log';
+import { isRecord, looseEquals, textOf } from '@/common/values';
+
+/** Value readers of the shared floor, under the names the pages know them by. */
+export { isRecord, looseEquals, textOf as valueText };
 
 export const REQUEST_TIMEOUT = 10_000;
 
@@ -144,13 +148,6 @@ export async function callOperation(b: Bridge, op: Operation, options: CallOptio
   }
 }
 
-/** Loose comparison with a number, as the server's codes are written: 1, "1" and " 1 " are 1. */
-export function looseEquals(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value) === n;
-  return false;
-}
-
 /** Success of an `oapi/...` answer: `code` equals 1. */
 export function oapiSuccess(reply: Reply | null | undefined): boolean {
   return !!reply && looseEquals(reply.code, 1);
@@ -163,17 +160,7 @@ export function apiSuccess(reply: Reply | null | undefined): boolean {
 
 /** A field of an answer as text: texts and numbers as they are, anything else empty. */
 export function replyText(reply: Reply | null | undefined, field: string): string {
-  return valueText(reply?.[field]);
-}
-
-/** A value of an answer as text: texts and numbers as they are, anything else empty. */
-export function valueText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** Whether a value of an answer is a record (an object, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+  return textOf(reply?.[field]);
 }
 
 /** The answer's `data` when it is a list; null when it is anything else. */

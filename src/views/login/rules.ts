@@ -1,5 +1,5 @@
 /** Input rules and answer tables of the sign-in and registration steps. */
-import { isAnswer, textOf } from '@/professionalWork/answers';
+import { isAnswer, textOf } from '@/common/values';
 
 export interface ServerAnswer {
   success?: unknown;
@@ -18,7 +18,7 @@ export interface SignedInUser {
   Audited?: unknown;
 }
 
-export { BAD_ANSWER_TEXT } from '@/professionalWork/answers';
+export { BAD_ANSWER_TEXT } from '@/common/values';
 
 /** Eleven digits, the first "1", the second one of 3 to 9. */
 export function isPhoneNumber(phone: string): boolean {

@@ -1,6 +1,6 @@
 /** What several rows share: outcomes and the faults that leave a usable answer. */
 import type { Fault } from '@/mock/faults';
-import { BAD_ANSWER_TEXT } from '@/professionalWork/answers';
+import { BAD_ANSWER_TEXT } from '@/common/values';
 import { FAULT_MESSAGE } from '@/mock/faults';
 import type { FaultApp } from './types';
 

@@ -1,6 +1,6 @@
 /** Rules of the message tab: icons by message type, the read mark and the failure text. */
 import type { PageFailure } from '@/common/pagedList';
-import { BAD_ANSWER_TEXT } from '@/professionalWork/answers';
+import { BAD_ANSWER_TEXT } from '@/common/values';
 
 /** One message of the user's list, as the tab reads it. */
 export interface UserMessage {

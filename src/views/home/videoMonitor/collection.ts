@@ -1,5 +1,5 @@
 import type { SharedStorage } from '@/platform';
-import { isAnswer } from '@/professionalWork/answers';
+import { isAnswer } from '@/common/values';
 import type { VideoPoint } from '@/types';
 
 /** A video station as the screens hold it; the server may leave any member out. */

@@ -5,7 +5,7 @@
  * its requests.
  */
 import { reactive, ref, shallowRef } from 'vue';
-import { BAD_ANSWER_TEXT, isAnswer, messageOf } from '@/professionalWork/answers';
+import { BAD_ANSWER_TEXT, isAnswer, messageOf } from '@/common/values';
 import type { CallingScreen } from '@/professionalWork/api';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { listRows, type SortKey, type TimeType } from '../statistics/labels';

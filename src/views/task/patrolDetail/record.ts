@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 import common from '@/common/common';
-import { textOf } from '@/professionalWork/answers';
+import { textOf } from '@/common/values';
 import type { RoutePoint } from '@/components/MapFoundation/types';
 
 /** A stored file of a node: `FILETYPE` 0 a picture, 2 a video; other types are not shown. */

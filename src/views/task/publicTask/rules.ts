@@ -4,7 +4,7 @@
  * follow screen shows it.
  */
 import dayjs from 'dayjs';
-import { textOf } from '@/professionalWork/answers';
+import { textOf } from '@/common/values';
 
 export const REASONS = [
   { value: 1, text: '暴雨蓝色预警' },

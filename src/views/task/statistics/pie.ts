@@ -5,7 +5,7 @@
  */
 import type { ChartOption } from '@/components/EChart/options';
 import { escapeText } from '@/components/EChart/tooltip';
-import { textOf } from '@/professionalWork/answers';
+import { textOf } from '@/common/values';
 import type { PieNode } from './labels';
 
 export const PIE_COLOURS = ['#9999cc', '#cccc00', '#99cc66', '#996666', '#cc6699'] as const;

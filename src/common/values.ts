@@ -1,0 +1,52 @@
+/**
+ * Reading values whose form cannot be trusted: server answers, stored texts, route queries. The
+ * one set of value readers of both generations of screens.
+ */
+
+/** Shown when an answer is not the record the screens expect. */
+export const BAD_ANSWER_TEXT = '服务器返回数据异常';
+
+/** The envelope of an answer of the application server, before anything in it is checked. */
+export interface AnswerRecord {
+  success?: unknown;
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+/** A record (and not a list, a text or nothing). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An answer that is a record (and not a list, a text or nothing). */
+export function isAnswer(value: unknown): value is AnswerRecord {
+  return isRecord(value);
+}
+
+/** A text or number as text; anything else (a record, a flag, nothing) as the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The message of an unsuccessful answer, or the bad-answer text when it is not a record. */
+export function messageOf(answer: unknown): string {
+  return isAnswer(answer) ? textOf(answer.msg) : BAD_ANSWER_TEXT;
+}
+
+/** The message of a failed request, or the fallback when it carries none. */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** Loose comparison with a number, as the server's codes are written: 1, "1" and " 1 " are 1. */
+export function looseEquals(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value) === n;
+  return false;
+}
+
+/** The records of a list (anything that is not a record left out); null when it is no list. */
+export function recordsOf(value: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(value) ? value.filter(isRecord) : null;
+}
