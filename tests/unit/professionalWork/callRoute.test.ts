@@ -14,10 +14,10 @@ function tipSpies() {
   vi.spyOn(tip, 'openIndicator').mockImplementation(() => void calls.push('openIndicator'));
   vi.spyOn(tip, 'closeIndicator').mockImplementation(() => void calls.push('closeIndicator'));
   vi.spyOn(tip, 'openMessageBox').mockImplementation((options) => {
-    calls.push(`box ${options.message}`);
+    calls.push(`box ${options?.message}`);
     return Promise.resolve('ok' as const);
   });
-  vi.spyOn(tip, 'openToast').mockImplementation((options) => void calls.push(`toast ${options.message}`));
+  vi.spyOn(tip, 'openToast').mockImplementation((options) => void calls.push(`toast ${options?.message}`));
   return calls;
 }
 
