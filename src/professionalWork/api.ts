@@ -4,7 +4,7 @@ import { GetAllCheckPointListByWrpcd, type GetAllCheckPointListByWrpcdParams } f
 import { GetAppVersion, type GetAppVersionParams } from '@/api/App/GetAppVersion';
 import { GetAreaDict, type GetAreaDictParams } from '@/api/Area/GetAreaDict';
 import { GetCheckDictionary, type GetCheckDictionaryParams } from '@/api/WRPCheck/getCheckDictionary';
-import { GetDangerPieData, type GetDangerPieDataParams } from '@/api/StatisticsFiles/getDangerStatisticsPieData';
+import { GetDangerPieData, readDangerPieData, type GetDangerPieDataParams } from '@/api/StatisticsFiles/getDangerStatisticsPieData';
 import { GetEvaporationInfo, type GetEvaporationInfoParams } from '@/api/Stats/getEvaporationInfo';
 import { GetFlowStatistic, type GetFlowStatisticParams } from '@/api/Flow/getFlowStatistic';
 import { GetHisImageMultiple, type GetHisImageMultipleParams } from '@/api/Image/getHisImageMultiple';
@@ -43,13 +43,13 @@ import { GetWrpMonitorChartData, type GetWrpMonitorChartDataParams } from '@/api
 import { GetWrpMonitorList, type GetWrpMonitorListParams } from '@/api/Plres/getWrpMonitorList';
 import { GetWrpMonitorPrscStats, type GetWrpMonitorPrscStatsParams } from '@/api/Plres/getWrpMonitorPrscStats';
 import { Hisrsvr, type HisrsvrParams } from '@/api/V3/hisrsvr';
-import { InspectAreaData, type InspectAreaDataParams } from '@/api/StatisticsFiles/getReservoirStatisticsData';
-import { InspectAreaTopicData, type InspectAreaTopicDataParams } from '@/api/StatisticsFiles/getDangerStatisticsData';
+import { InspectAreaData, readInspectAreaData, type InspectAreaDataParams } from '@/api/StatisticsFiles/getReservoirStatisticsData';
+import { InspectAreaTopicData, readInspectAreaTopicData, type InspectAreaTopicDataParams } from '@/api/StatisticsFiles/getDangerStatisticsData';
 import { InspectStatData, type InspectStatDataParams } from '@/api/StatisticsFiles/getCheckData';
 import { InspectStatSituation, type InspectStatSituationParams } from '@/api/StatisticsFiles/getFloodData';
-import { InspectTopicCount, type InspectTopicCountParams } from '@/api/StatisticsFiles/getDangerStatisticsTotalData';
-import { InspectTotalCount, type InspectTotalCountParams } from '@/api/StatisticsFiles/getReservoirStatisticsTotalData';
-import { InspectWrpStatDataResult, type InspectWrpStatDataResultParams } from '@/api/StatisticsFiles/getInspectWrpStatDataResult';
+import { InspectTopicCount, readInspectTopicCount, type InspectTopicCountParams } from '@/api/StatisticsFiles/getDangerStatisticsTotalData';
+import { InspectTotalCount, readInspectTotalCount, type InspectTotalCountParams } from '@/api/StatisticsFiles/getReservoirStatisticsTotalData';
+import { InspectWrpStatDataResult, readInspectWrpStatDataResult, type InspectWrpStatDataResultParams } from '@/api/StatisticsFiles/getInspectWrpStatDataResult';
 import { IsInitializedByWrpcd, type IsInitializedByWrpcdParams } from '@/api/WRPCheck/isInitializedByWrpcd';
 import { Login, type LoginParams } from '@/api/App/Login';
 import { PermissionByManager, type PermissionByManagerParams } from '@/api/WRPCheck/permissionByManager';
@@ -112,6 +112,11 @@ export interface RouteOptions {
   tell?: Partial<Record<FailureKind, Telling>>;
   /** Name under which a failed request is logged (method, path and status only); none unless told. */
   log?: string;
+  /**
+   * Whether a failed request closes a busy indicator that the caller opened (true unless told, as
+   * `mainLine` does); false for requests that run beside another one's indicator.
+   */
+  closesIndicator?: boolean;
 }
 
 const DEFAULT_TELLING: Record<FailureKind, Telling> = { request: 'box', refused: 'silent', unreadable: 'silent' };
@@ -146,7 +151,7 @@ export async function callRoute<P, T>(requestFn: (params: P) => Promise<unknown>
     body = await requestFn(params);
   } catch (error) {
     if (options.log) logFailure(options.log, error);
-    feedback(vm).closeIndicator();
+    if (indicator || (options.closesIndicator ?? true)) feedback(vm).closeIndicator();
     const { failure } = failed('request', errorText(error), { error });
     tellFailure(vm, failure, tell.request);
     return { ok: false, failure };
@@ -176,7 +181,7 @@ export const APIGetAllCheckPointListByWrpcd = routed((params: GetAllCheckPointLi
 export const APIGetAppVersion = routed((params: GetAppVersionParams) => GetAppVersion(params));
 export const APIGetAreaDict = routed((params: GetAreaDictParams) => GetAreaDict(params));
 export const APIGetCheckDictionary = routed((params: GetCheckDictionaryParams) => GetCheckDictionary(params));
-export const APIGetDangerPieData = routed((params: GetDangerPieDataParams) => GetDangerPieData(params));
+export const APIGetDangerPieData = routed((params: GetDangerPieDataParams) => GetDangerPieData(params), readDangerPieData);
 export const APIGetEvaporationInfo = routed((params: GetEvaporationInfoParams) => GetEvaporationInfo(params));
 export const APIGetFlowStatistic = routed((params: GetFlowStatisticParams) => GetFlowStatistic(params));
 export const APIGetHisImageMultiple = routed((params: GetHisImageMultipleParams) => GetHisImageMultiple(params));
@@ -215,13 +220,13 @@ export const APIGetWrpMonitorChartData = routed((params: GetWrpMonitorChartDataP
 export const APIGetWrpMonitorList = routed((params: GetWrpMonitorListParams) => GetWrpMonitorList(params));
 export const APIGetWrpMonitorPrscStats = routed((params: GetWrpMonitorPrscStatsParams) => GetWrpMonitorPrscStats(params));
 export const APIHisrsvr = routed((params: HisrsvrParams) => Hisrsvr(params));
-export const APIInspectAreaData = routed((params: InspectAreaDataParams) => InspectAreaData(params));
-export const APIInspectAreaTopicData = routed((params: InspectAreaTopicDataParams) => InspectAreaTopicData(params));
+export const APIInspectAreaData = routed((params: InspectAreaDataParams) => InspectAreaData(params), readInspectAreaData);
+export const APIInspectAreaTopicData = routed((params: InspectAreaTopicDataParams) => InspectAreaTopicData(params), readInspectAreaTopicData);
 export const APIInspectStatData = routed((params: InspectStatDataParams) => InspectStatData(params));
 export const APIInspectStatSituation = routed((params: InspectStatSituationParams) => InspectStatSituation(params));
-export const APIInspectTopicCount = routed((params: InspectTopicCountParams) => InspectTopicCount(params));
-export const APIInspectTotalCount = routed((params: InspectTotalCountParams) => InspectTotalCount(params));
-export const APIInspectWrpStatDataResult = routed((params: InspectWrpStatDataResultParams) => InspectWrpStatDataResult(params));
+export const APIInspectTopicCount = routed((params: InspectTopicCountParams) => InspectTopicCount(params), readInspectTopicCount);
+export const APIInspectTotalCount = routed((params: InspectTotalCountParams) => InspectTotalCount(params), readInspectTotalCount);
+export const APIInspectWrpStatDataResult = routed((params: InspectWrpStatDataResultParams) => InspectWrpStatDataResult(params), readInspectWrpStatDataResult);
 export const APIIsInitializedByWrpcd = routed((params: IsInitializedByWrpcdParams) => IsInitializedByWrpcd(params));
 export const APILogin = routed((params: LoginParams) => Login(params));
 export const APIPermissionByManager = routed((params: PermissionByManagerParams) => PermissionByManager(params));

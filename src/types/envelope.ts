@@ -31,3 +31,10 @@ export interface KeyValueCount {
   Value: number;
   Describe: string;
 }
+
+/**
+ * A record of an answer whose fields the reader has not checked one by one: the fields the
+ * server is known to send, each of any form, and whatever else came with it. Screens read its
+ * fields through the floor's value readers (`textOf`, `countOf`).
+ */
+export type ServerRecord<Fields extends string> = { [Field in Fields]?: unknown } & { [field: string]: unknown };

@@ -1,3 +1,5 @@
+import type { ServerRecord } from './envelope';
+
 export interface StatTotals {
   TotalWRPCount: number;
   PlanCount: number;
@@ -5,6 +7,15 @@ export interface StatTotals {
   PlanCountPerWRP: number;
   Percent: string;
 }
+
+/** One area row of the patrol and hazard statistics, as the reader hands it over. */
+export type AreaStatRecord = ServerRecord<keyof AreaStatRow>;
+
+/** One reservoir row of an area's drill-down, as the reader hands it over. */
+export type ReservoirStatRecord = ServerRecord<'WRPCD' | 'WRPNM' | 'PLANCOUNT' | 'ACTUALCOUNT' | 'PERCENT'>;
+
+/** A check-part node of the hazard counts, as the reader hands it over. */
+export type FeedbackStatRecord = ServerRecord<keyof FeedbackStatNode>;
 
 export interface AreaStatRow {
   ADDVCD: string;

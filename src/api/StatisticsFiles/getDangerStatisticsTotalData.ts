@@ -1,4 +1,6 @@
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
+import { readEnvelope, type Reading } from '@/common/result';
+import { isRecord } from '@/common/values';
 import type { ApiResponse, StatTotals } from '@/types';
 
 export interface InspectTopicCountParams extends QueryParams {
@@ -14,4 +16,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/Stat/BaseStat/
 
 export function InspectTopicCount(params: InspectTopicCountParams): Promise<ApiResponse<StatTotals>> {
   return requestEndpoint<ApiResponse<StatTotals>>(endpoint, params);
+}
+
+/** The hazard totals: a record, whose counts the screen reads one by one. */
+export function readInspectTopicCount(body: unknown): Reading<Record<string, unknown>> {
+  return readEnvelope(body, (data) => (isRecord(data) ? data : null));
 }

@@ -1,5 +1,7 @@
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse } from '@/types';
+import { readEnvelope, type Reading } from '@/common/result';
+import { statRows } from './statRows';
+import type { ApiResponse, ReservoirStatRecord } from '@/types';
 
 export interface InspectWrpStatDataResultParams extends QueryParams {
   /** The user key. */
@@ -14,4 +16,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/Stat/BaseStat/
 
 export function InspectWrpStatDataResult(params: InspectWrpStatDataResultParams): Promise<ApiResponse<unknown>> {
   return requestEndpoint<ApiResponse<unknown>>(endpoint, params);
+}
+
+/** The reservoir rows of an area's patrol statistics. */
+export function readInspectWrpStatDataResult(body: unknown): Reading<ReservoirStatRecord[]> {
+  return readEnvelope(body, (data) => statRows<ReservoirStatRecord>(data));
 }

@@ -1,5 +1,7 @@
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, AreaStatRow } from '@/types';
+import { readEnvelope, type Reading } from '@/common/result';
+import { statRows } from './statRows';
+import type { ApiResponse, AreaStatRow, AreaStatRecord } from '@/types';
 
 export interface InspectAreaDataParams extends QueryParams {
   /** The user key. */
@@ -14,4 +16,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/Stat/BaseStat/
 
 export function InspectAreaData(params: InspectAreaDataParams): Promise<ApiResponse<AreaStatRow[]>> {
   return requestEndpoint<ApiResponse<AreaStatRow[]>>(endpoint, params);
+}
+
+/** The area rows of a patrol statistics answer. */
+export function readInspectAreaData(body: unknown): Reading<AreaStatRecord[]> {
+  return readEnvelope(body, (data) => statRows<AreaStatRecord>(data));
 }

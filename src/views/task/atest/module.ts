@@ -5,10 +5,10 @@
  * its requests.
  */
 import { reactive, ref, shallowRef } from 'vue';
-import { BAD_ANSWER_TEXT, isAnswer, messageOf } from '@/common/values';
-import type { CallingScreen } from '@/professionalWork/api';
+import type { CallResult } from '@/common/result';
+import type { CallingScreen, RouteOptions } from '@/professionalWork/api';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
-import { listRows, type SortKey, type TimeType } from '../statistics/labels';
+import type { SortKey, TimeType } from '../statistics/labels';
 import { applyTotals, defaultBanner, type ModuleKind } from './rules';
 
 export type ModuleParams = {
@@ -19,7 +19,10 @@ export type ModuleParams = {
   orderName: SortKey | 'ADDVCD';
 };
 
-type Wrapper = (vm: CallingScreen, params: ModuleParams & { Damtype?: 0 | 1 }, indicator?: boolean) => Promise<unknown>;
+/** A wrapper of the call route, asked for its one result. */
+interface Asked<T> {
+  result(vm: CallingScreen, params: ModuleParams & { Damtype?: 0 | 1 }, options?: RouteOptions): Promise<CallResult<T>>;
+}
 
 export function useStatModule<Row extends object>(kind: ModuleKind, vm: CallingScreen, start: { area: string; timeType: TimeType }) {
   const tip = useMiuiTipStore();
@@ -29,35 +32,21 @@ export function useStatModule<Row extends object>(kind: ModuleKind, vm: CallingS
   const firstTime = ref(true);
 
   /**
-   * Runs one request and hands its `data` to `take`; an unsuccessful answer, or `data` that `take`
-   * cannot use, is told in a message box. A failed request the call route has told already.
+   * Runs one request and hands its value to `take`; an unsuccessful or unreadable answer is told
+   * in a message box, as the call route tells a failed request.
    */
-  async function ask(wrapper: Wrapper, take: (data: unknown) => boolean, indicator: boolean, extra: { Damtype?: 0 | 1 } = {}): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await wrapper(vm, { ...totalAndAreaParams, ...extra }, indicator);
-    } catch {
-      return;
-    }
-    if (!(isAnswer(answer) && answer.success === true)) {
-      tip.openMessageBox({ message: messageOf(answer) || BAD_ANSWER_TEXT });
-      return;
-    }
-    if (!take(answer.data)) tip.openMessageBox({ message: BAD_ANSWER_TEXT });
+  async function ask<T>(operation: Asked<T>, take: (value: T) => void, indicator: boolean, extra: { Damtype?: 0 | 1 } = {}): Promise<void> {
+    const result = await operation.result(vm, { ...totalAndAreaParams, ...extra }, { indicator, tell: { refused: 'box', unreadable: 'box' } });
+    if (result.ok) take(result.value);
   }
 
-  function takeTotals(data: unknown): boolean {
-    if (!isAnswer(data)) return false;
-    bannerData.value = applyTotals(bannerData.value, data as Record<string, unknown>);
-    return true;
+  function takeTotals(totals: Record<string, unknown>): void {
+    bannerData.value = applyTotals(bannerData.value, totals);
   }
 
-  function takeList(data: unknown): boolean {
-    const rows = listRows<Row>(data);
-    if (!rows) return false;
-    dataList.value = rows;
+  function takeList(rows: readonly object[]): void {
+    dataList.value = rows as Row[];
     firstTime.value = false;
-    return true;
   }
 
   /** The module's requests together, under one busy indicator. */

@@ -2,6 +2,8 @@
  * What both patrol statistics screens share: the periods, the sort entries, the tiles, the
  * colours that carry a meaning, and the rows as the server may send them.
  */
+import type { AreaStatRecord, FeedbackStatRecord, ReservoirStatRecord } from '@/types';
+import { recordsOf } from '@/common/values';
 
 /** Periods, in the order shown; the value is the `timeType` sent. */
 export const PERIODS = [
@@ -61,55 +63,16 @@ export const RESERVOIR_FIELDS = ['WRPNM', 'PLANCOUNT', 'ACTUALCOUNT', 'PERCENT']
 export const RESERVOIR_HEAD = ['水库名称', '应巡', '已巡', '完成率'] as const;
 
 /** One area row, as the server may send it. */
-export interface AreaRow {
-  ADDVCD?: unknown;
-  ADDVNM?: unknown;
-  WRPCount?: unknown;
-  PlanCount?: unknown;
-  ActualCount?: unknown;
-  Percent?: unknown;
-  [field: string]: unknown;
-}
+export type AreaRow = AreaStatRecord;
 
 /** One reservoir row of an area, as the server may send it. */
-export interface ReservoirRow {
-  WRPCD?: unknown;
-  WRPNM?: unknown;
-  PLANCOUNT?: unknown;
-  ACTUALCOUNT?: unknown;
-  PERCENT?: unknown;
-  [field: string]: unknown;
-}
+export type ReservoirRow = ReservoirStatRecord;
 
 /** A check-part node of the hazard counts, as the server may send it. */
-export interface PieNode {
-  Name?: unknown;
-  Count?: unknown;
-  Children?: unknown;
-  [field: string]: unknown;
-}
-
-/** The records of a list answer; null when `data` is not a list. */
-export function recordsOf<T extends object>(data: unknown): T[] | null {
-  return Array.isArray(data) ? data.filter((row): row is T => typeof row === 'object' && row !== null) : null;
-}
-
-/**
- * The rows of a list answer's `data`: its records; a record without rows (what the server sends
- * for an area without any) is an empty list; null for anything else.
- */
-export function listRows<T extends object>(data: unknown): T[] | null {
-  if (Array.isArray(data)) return recordsOf<T>(data);
-  return typeof data === 'object' && data !== null ? [] : null;
-}
+export type PieNode = FeedbackStatRecord;
 
 /** The child nodes of a pie node. */
 export function childrenOf(node: PieNode): PieNode[] {
-  return recordsOf<PieNode>(node.Children) ?? [];
+  return (recordsOf(node.Children) as PieNode[] | null) ?? [];
 }
 
-/** The first-level check parts of a pie answer's `data`, or null without a list. */
-export function pieParts(data: unknown): PieNode[] | null {
-  const list = typeof data === 'object' && data !== null ? (data as { feedbackStatByCheckItemResultDatas?: unknown }).feedbackStatByCheckItemResultDatas : undefined;
-  return recordsOf<PieNode>(list);
-}
