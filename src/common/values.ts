@@ -50,3 +50,12 @@ export function looseEquals(value: unknown, n: number): boolean {
 export function recordsOf(value: unknown): Record<string, unknown>[] | null {
   return Array.isArray(value) ? value.filter(isRecord) : null;
 }
+
+/**
+ * The rows of a list answer's `data`: its records; a record without rows (what the server sends
+ * for a list that has none) is an empty list; null for anything else.
+ */
+export function listRows<Row extends Record<string, unknown>>(data: unknown): Row[] | null {
+  if (Array.isArray(data)) return data.filter(isRecord) as Row[];
+  return isRecord(data) ? [] : null;
+}

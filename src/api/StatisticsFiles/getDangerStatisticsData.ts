@@ -1,6 +1,6 @@
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
 import { readEnvelope, type Reading } from '@/common/result';
-import { statRows } from './statRows';
+import { listRows } from '@/common/values';
 import type { ApiResponse, AreaStatRow, AreaStatRecord } from '@/types';
 
 export interface InspectAreaTopicDataParams extends QueryParams {
@@ -20,5 +20,5 @@ export function InspectAreaTopicData(params: InspectAreaTopicDataParams): Promis
 
 /** The area rows of a hazard statistics answer. */
 export function readInspectAreaTopicData(body: unknown): Reading<AreaStatRecord[]> {
-  return readEnvelope(body, (data) => statRows<AreaStatRecord>(data));
+  return readEnvelope(body, (data) => listRows<AreaStatRecord>(data));
 }

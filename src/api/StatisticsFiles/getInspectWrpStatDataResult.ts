@@ -1,6 +1,6 @@
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
 import { readEnvelope, type Reading } from '@/common/result';
-import { statRows } from './statRows';
+import { listRows } from '@/common/values';
 import type { ApiResponse, ReservoirStatRecord } from '@/types';
 
 export interface InspectWrpStatDataResultParams extends QueryParams {
@@ -20,5 +20,5 @@ export function InspectWrpStatDataResult(params: InspectWrpStatDataResultParams)
 
 /** The reservoir rows of an area's patrol statistics. */
 export function readInspectWrpStatDataResult(body: unknown): Reading<ReservoirStatRecord[]> {
-  return readEnvelope(body, (data) => statRows<ReservoirStatRecord>(data));
+  return readEnvelope(body, (data) => listRows<ReservoirStatRecord>(data));
 }

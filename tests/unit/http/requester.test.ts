@@ -175,7 +175,10 @@ describe('endpoint catalogue on the wire', () => {
     const loader = apiModules[`/src/api/${module}.ts`];
     if (!loader) throw new Error(`no module ${module}`);
     const loaded = await loader();
-    const fns = Object.values(loaded).filter((value): value is RequestFn => typeof value === 'function');
+    // Beside its request function a module may hold the readers of its answers ("read...").
+    const fns = Object.entries(loaded)
+      .filter(([name, value]) => typeof value === 'function' && !name.startsWith('read'))
+      .map(([, value]) => value as RequestFn);
     expect(fns).toHaveLength(1);
     return { endpoint: loaded.endpoint, request: fns[0] };
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { proportion, proportionBars, share, shareBars } from '@/views/task/statistics/bars';
 import { dangerPieOption } from '@/views/task/statistics/pie';
-import { statRows as listRows } from '@/api/StatisticsFiles/statRows';
+import { listRows } from '@/views/task/statistics/labels';
 import { initialParams, pieOfSlide, sortEntries, sortRoute } from '@/views/task/patrolStatistics/rules';
 import { SORT_SHEETS, applyTotals, defaultBanner, detailTitle, emptyText, staleModule } from '@/views/task/atest/rules';
 import type { PieSeriesOption } from '@/components/EChart/options';

@@ -5,6 +5,8 @@
 import type { AreaStatRecord, FeedbackStatRecord, ReservoirStatRecord } from '@/types';
 import { recordsOf } from '@/common/values';
 
+export { listRows } from '@/common/values';
+
 /** Periods, in the order shown; the value is the `timeType` sent. */
 export const PERIODS = [
   { text: '今日', timeType: 0 },
