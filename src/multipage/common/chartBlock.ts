@@ -61,8 +61,8 @@ export interface ChartLoad<T> {
   dayCheckFirst?: boolean;
   /** Message of a refused answer; by default the answer's `error`. */
   refused?: (reply: Reply) => string;
-  /** Alert of a transport failure or time-out; by default the chart stays silent. */
-  transportFailure?: string;
+  /** A failed request alerts, worded by how it failed; by default the chart stays silent. */
+  alertFailure?: boolean;
   /** Beside leaving the block as it was, what an answer without rows does. */
   empty?: () => void;
 }
@@ -86,10 +86,12 @@ export function chartLoader(b: Bridge, block: ChartBlock) {
       return;
     }
     const mine = ++latest;
-    const reply = await callOperation(b, spec.operation(), spec.waiting === undefined ? { silent: true } : { waiting: spec.waiting });
+    let failed = '';
+    const told = spec.alertFailure ? { tell: (text: string) => void (failed = text) } : {};
+    const reply = await callOperation(b, spec.operation(), spec.waiting === undefined ? { silent: true, ...told } : { waiting: spec.waiting, ...told });
     if (mine !== latest) return;
     if (!reply) {
-      if (spec.transportFailure !== undefined) void failureAlert(b, spec.transportFailure);
+      if (spec.alertFailure) void failureAlert(b, failed);
       return;
     }
     if (!apiSuccess(reply)) {

@@ -9,7 +9,7 @@
  * answer that is not a JSON record, or no answer in time all end in a `RequestFailure`.
  */
 import type { Bridge } from '@/platform';
-import { TRANSPORT_FAILURE_TEXT } from './dialogs';
+import { BAD_ANSWER_TEXT, beginWaiting, endWaiting, TRANSPORT_FAILURE_TEXT } from './dialogs';
 import { logRequest, paramText } from './log';
 import { isRecord, looseEquals, textOf } from '@/common/values';
 
@@ -122,29 +122,40 @@ export async function sendOperation(op: Operation): Promise<Reply> {
   }
 }
 
+/**
+ * How a failed request is worded: no answer or none in time as a time-out ("请求超时,请检查网络是否连接"),
+ * an HTTP error or an answer that is no JSON record as a server fault ("服务器返回数据异常").
+ */
+export function failureText(error: unknown): string {
+  return error instanceof RequestFailure && (error.kind === 'status' || error.kind === 'format') ? BAD_ANSWER_TEXT : TRANSPORT_FAILURE_TEXT;
+}
+
 export interface CallOptions {
   /** Waiting indicator opened for the request and closed when it ends; none when absent. */
   waiting?: string;
   /** A background request whose failure the page does not show. */
   silent?: boolean;
+  /** Tells a failure the page's own way (an alert) in place of the toast, with its worded text. */
+  tell?: (text: string) => void;
 }
 
 /**
  * Sends an operation for a page: the waiting indicator (when asked) covers it, and a failure
- * closes the indicator and toasts "请求超时,请检查网络是否连接". Resolves with the answer, or null
+ * closes the indicator and toasts its text (`failureText`). Resolves with the answer, or null
  * after a failure.
  */
 export async function callOperation(b: Bridge, op: Operation, options: CallOptions = {}): Promise<Reply | null> {
-  if (options.waiting !== undefined) b.dialogs.showWaiting(options.waiting);
+  if (options.waiting !== undefined) beginWaiting(b, options.waiting);
   try {
-    const reply = await sendOperation(op);
-    if (options.waiting !== undefined) b.dialogs.closeWaiting();
-    return reply;
+    return await sendOperation(op);
   } catch (error) {
-    if (options.waiting !== undefined) b.dialogs.closeWaiting();
     console.warn(`request failed: ${error instanceof RequestFailure ? error.kind : 'error'}`);
-    if (!options.silent) b.dialogs.toast(TRANSPORT_FAILURE_TEXT);
+    const text = failureText(error);
+    if (options.tell) options.tell(text);
+    else if (!options.silent) b.dialogs.toast(text);
     return null;
+  } finally {
+    if (options.waiting !== undefined) endWaiting(b);
   }
 }
 

@@ -9,7 +9,7 @@ import type { Bridge } from '@/platform';
 import { chartBlock, chartLoader, type ChartBlock } from '../common/chartBlock';
 import { today, type Row } from '../common/chartConventions';
 import { getBeforeDate, getDateString } from '../common/dates';
-import { failureAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
+import { failureAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, openPage, sharedText } from '../common/page';
 import { replyList } from '../common/request';
@@ -186,7 +186,7 @@ export function createDetail(b: Bridge) {
       },
       draw: (list) => flowDrawing(list, k, quantity),
       refused: () => NO_FLOW_TEXT,
-      transportFailure: TRANSPORT_FAILURE_TEXT,
+      alertFailure: true,
       empty: () => {
         if (state.days.flow !== today()) void failureAlert(b, NO_FLOW_DAY_TEXT);
       },

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
-import { ALERT_TITLE, failureAlert, TRANSPORT_FAILURE_TEXT } from '../common/dialogs';
+import { ALERT_TITLE, failureAlert } from '../common/dialogs';
 import { kitAlert } from '../common/kitDialog';
 import { Extra } from '../common/keys';
 import { extraText, offlineCheck } from '../common/page';
@@ -29,10 +29,11 @@ export function createPhotoList(b: Bridge, innerHeight: number) {
 
   async function load(): Promise<void> {
     state.loading = true;
-    const reply = await callOperation(b, stationOperations.hisImgNewForm(stcd, extraText(b, Extra.ennmcd)), { silent: true });
+    let failed = '';
+    const reply = await callOperation(b, stationOperations.hisImgNewForm(stcd, extraText(b, Extra.ennmcd)), { tell: (text) => (failed = text) });
     state.loading = false;
     if (!reply) {
-      void kitAlert(TRANSPORT_FAILURE_TEXT, ALERT_TITLE);
+      void kitAlert(failed, ALERT_TITLE);
       return;
     }
     if (!apiSuccess(reply)) {

@@ -63,12 +63,18 @@ describe('the responsible persons', () => {
     expect(refused.w.wrapper.findAll('[data-section]')).toHaveLength(7);
   });
 
-  it('toasts its own wording without network, and the time-out text on a failed request', async () => {
+  it('toasts its own wording without network, the time-out text on a request without answer, and a server error as one', async () => {
     const { w, s } = await page(persons, 'detail_zrr', zrrExtras('A330106102'), { network: 'none' });
     expect([w.rt.toasts(), s.requests()]).toEqual([['网络异常，请检查网络设置！'], []]);
-    open!.unmount();
-    const failed = await page(persons, 'detail_zrr', zrrExtras('A330106102'), { prepare: (sc) => sc.fault('GetEmergencyContact', 'http500') });
-    expect([failed.w.rt.toasts(), failed.w.rt.waiting()]).toEqual([['请求超时,请检查网络是否连接'], null]);
+    for (const [fault, text] of [
+      ['refused', '请求超时,请检查网络是否连接'],
+      ['http500', '服务器返回数据异常'],
+      ['notJson', '服务器返回数据异常'],
+    ] as const) {
+      open!.unmount();
+      const failed = await page(persons, 'detail_zrr', zrrExtras('A330106102'), { prepare: (sc) => sc.fault('GetEmergencyContact', fault) });
+      expect([failed.w.rt.toasts(), failed.w.rt.waiting()]).toEqual([[text], null]);
+    }
   });
 });
 
