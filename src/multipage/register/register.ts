@@ -94,11 +94,11 @@ export function createRegister(b: Bridge, view: RegisterView) {
     if (apiSuccess(reply)) {
       const data = reply.data;
       const key = isRecord(data) ? data.PnkKey : undefined;
-      if (typeof key !== 'string') {
+      // A sign-in that brings no key cannot go on: the user hears so instead of nothing.
+      if (typeof key !== 'string' || key === '') {
         void failureAlert(b, BAD_ANSWER_TEXT);
         return;
       }
-      if (key === '') return;
       const user = data as Record<string, unknown>;
       b.storage.setItem(StorageKey.pnk, key);
       b.storage.setItem(StorageKey.imei, device);

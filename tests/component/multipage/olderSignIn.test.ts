@@ -70,7 +70,7 @@ describe('the sign-in page', () => {
   it.each([
     ['a phone without account', '13700000002', '123456', { validate: true, alert: null }],
     ['a wrong code', '13900000001', '12', { validate: false, alert: '验证码错误或已过期' }],
-    ['an answer without key', '13900000009', '123456', { validate: false, alert: null }],
+    ['an answer without key', '13900000009', '123456', { validate: false, alert: '服务器返回数据异常' }],
   ])('login with %s', async (_case, phone, code, expected) => {
     server.use('flood');
     const w = await mount(views.register, REGISTER);
