@@ -100,6 +100,21 @@ describe('faults', () => {
     expect((await get('oapi/md/coreoper', { bxType: '0', pnk: reporter })).status).toBe(200);
   });
 
+  it('wait for a later request when told to skip the first ones (a later page, a retry)', async () => {
+    const s = server.scenario();
+    s.fault('coreoper/0', 'http500', { once: true, skip: 2 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await get('oapi/md/coreoper', { bxType: '0', pnk: reporter })).status);
+    expect(statuses).toEqual([200, 200, 500, 200]);
+  });
+
+  it('fall only on the requests they match (a later page)', async () => {
+    const s = server.scenario();
+    s.fault('coreoper/1/s', 'http500', { match: { curPage: '2' } });
+    const page = (n: number) => get('oapi/md/coreoper', { bxType: '1', dscd: '330100', pageSize: '100', curPage: String(n), crud: 's', pnk: reporter }).then((r) => r.status);
+    expect([await page(1), await page(2), await page(1), await page(2)]).toEqual([200, 500, 200, 500]);
+  });
+
   it('are set, and requests read, through the control endpoints', async () => {
     const cookie = 'fixture-scenario=flood.control';
     const control = (action: string, init: RequestInit = {}) => fetch(`${server.origin}/__control/${action}`, { ...init, headers: { cookie, ...(init.headers ?? {}) } });

@@ -48,8 +48,8 @@ function failing(fault: FaultKind, operation: PageFaultOperation): boolean {
 async function runCase(row: PageFaultRow, operation: PageFaultOperation, fault: FaultKind) {
   const scenario = server.use(row.dataset ?? 'flood');
   row.prepare?.(scenario);
-  scenario.fault(operation.operation, fault);
-  const fakeTime = fault === 'timeout';
+  scenario.fault(operation.operation, fault, operation.later ?? {});
+  const fakeTime = fault === 'timeout' || row.fakeTime === true;
   if (fakeTime) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
   const uncaught: unknown[] = [];
@@ -109,6 +109,9 @@ async function runCase(row: PageFaultRow, operation: PageFaultOperation, fault: 
       const told = [...page.rt.toasts(), ...page.dialogs.map((d) => d.message)];
       if (!operation.silent && !operation.silentAfter?.includes(fault)) expect(told.length > 0 || (row.told?.(app) ?? false), 'the failure is told').toBe(true);
       expect(succeeded, 'the failure is shown as success').toBe(false);
+      await row.afterFailure?.(app, () => scenario.requests(operation.operation));
+      expect(uncaught, 'uncaught errors after the failure').toEqual([]);
+      expect(page.rt.waiting(), 'a waiting indicator is left open after the failure').toBeNull();
     }
     if (!succeeded && app.open()) {
       for (const { field, text } of row.typed ?? []) expect((element(field) as HTMLInputElement | null)?.value, `typed text of ${field}`).toBe(text);

@@ -37,6 +37,11 @@ export interface PageFaultOperation {
   silentAfter?: readonly FaultKind[];
   /** None (`[]`): the page reads nothing of `data`, so it can do without it. */
   required?: readonly string[];
+  /**
+   * Where the fault falls when not on the first request: on requests with these parameters only
+   * (a later page), after `skip` of them were answered as usual (a retry, a pull-down).
+   */
+  later?: { match?: Record<string, string>; skip?: number };
   /** What success looks like for this operation, where it is not the row's. */
   succeeded?: (app: PageFaultApp) => boolean;
   /**
@@ -73,6 +78,16 @@ export interface PageFaultRow {
   succeeded: (app: PageFaultApp) => boolean;
   /** A way of telling a failure beside toasts and dialogs (the list's own empty count). */
   told?: (app: PageFaultApp) => boolean;
+  /**
+   * The page's own timers (a pull gesture's delay) run on the suite's clock, which each settling
+   * moves on, so that a list pulled up by itself reaches its later pages.
+   */
+  fakeTime?: boolean;
+  /**
+   * After a fault that failed the operation: what the page still shows and does (the rows it
+   * kept, the page it asks for again). Gets the requests the operation has seen so far.
+   */
+  afterFailure?: (app: PageFaultApp, requests: () => ReadonlyArray<{ query: Record<string, string> }>) => Promise<void>;
 }
 
 /** Faults of the fixture server that the suite gives, and those after which nothing is usable. */
