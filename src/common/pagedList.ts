@@ -65,6 +65,8 @@ export interface PagedListOptions<Row, Key> {
   reset?: 'empty' | 'replace';
   /** How a pull-down resets, where it differs from the other resets (the period lists keep their rows until it answers). */
   refreshReset?: 'empty' | 'replace';
+  /** "keep": a first page that did not arrive leaves the rows shown before (default); "empty": it empties them. */
+  failedReset?: 'keep' | 'empty';
   /** While a failure stands, load-more asks nothing; a successful reset clears it. */
   haltOnFailure?: boolean;
   /** "supersede": a reset drops any open request (default); "skip": a reset while a page loads does nothing. */
@@ -161,8 +163,8 @@ export interface PagedList<Row, Key> {
   readonly stalled: ComputedRef<boolean>;
   /** The rows as a plain list. */
   rows(): Row[];
-  /** Starts again from the first page (search, filter, area, sort, period). */
-  reload(): Promise<PageResult>;
+  /** Starts again from the first page (search, filter, area, sort, period), emptying or replacing as the list does unless told. */
+  reload(how?: 'empty' | 'replace'): Promise<PageResult>;
   /** Pull-down: a reset, unless a refresh is running already. */
   refresh(): Promise<PageResult>;
   /** Asks for the next page unless a page is loading, the last has arrived or a failure halts paging. */
@@ -176,6 +178,8 @@ export interface PagedList<Row, Key> {
    * size has changed, and the rows end within the box (nothing to scroll), the next page is asked for.
    */
   keepFilled(box: Readonly<Ref<HTMLElement | null | undefined>>): void;
+  /** Takes the row shown under `key` out of the list. */
+  remove(key: number): void;
   /** Replaces the row shown under `key`; only that row renders again. */
   replace(key: number, row: Row): void;
   /** Replaces every row for which `change` gives a new one. */
@@ -218,10 +222,14 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
       if (outcome.next !== null) nextKey.value = outcome.next;
       done.value = outcome.next === null;
       failure.value = null;
-    } else if ('refused' in outcome) {
-      failure.value = { kind: 'answer', message: outcome.refused };
     } else {
-      failure.value = outcome;
+      failure.value = 'refused' in outcome ? { kind: 'answer', message: outcome.refused } : outcome;
+      if (firstPage && options.failedReset === 'empty') {
+        // Nothing of the earlier query stays: the next request is the first page again.
+        entries.value = [];
+        nextKey.value = options.first;
+        done.value = false;
+      }
     }
     if (result === 'failed') failedFirst = firstPage;
     loading.value = false;
@@ -263,8 +271,9 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     return request(options.first, true);
   }
 
-  function reload(): Promise<PageResult> {
-    return reset(resetMode);
+  function reload(how?: 'empty' | 'replace'): Promise<PageResult> {
+    // Also bound as an event handler: anything but the two modes is the list's own.
+    return reset(how === 'empty' || how === 'replace' ? how : resetMode);
   }
 
   function refresh(): Promise<PageResult> {
@@ -319,6 +328,11 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     }
   }
 
+  function remove(key: number) {
+    const rest = entries.value.filter((entry) => entry.key !== key);
+    if (rest.length !== entries.value.length) entries.value = rest;
+  }
+
   function replace(key: number, row: Row) {
     const at = entries.value.findIndex((entry) => entry.key === key);
     if (at < 0) return;
@@ -356,6 +370,7 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
     },
     retry,
     keepFilled,
+    remove,
     replace,
     replaceAll,
   };

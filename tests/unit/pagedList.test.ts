@@ -184,6 +184,42 @@ describe('a pull-down that resets apart from the other resets', () => {
   });
 });
 
+describe('a list whose first page replaces the rows, and empties them when it does not come', () => {
+  it.each([
+    ['refused', { success: false, msg: '拒绝' }],
+    ['unreadable', { success: true, data: null }],
+  ])('a %s first page leaves nothing of the earlier query, and the next request is page 1 again', async (_case, refusal) => {
+    const { s, list } = numbered({ reset: 'replace', failedReset: 'empty' });
+    void list.reload();
+    await answer(s, 0, stationPage(1, 3));
+    void list.loadMore();
+    await answer(s, 1, stationPage(2, 3));
+    void list.reload();
+    expect(list.rows()).toHaveLength(4);
+    await answer(s, 2, refusal);
+    expect([list.rows(), list.failure.value?.kind, list.done.value]).toEqual([[], 'answer', false]);
+    void list.loadMore();
+    expect(s.keys()).toEqual([1, 2, 1, 1]);
+  });
+
+  it('a later page that does not come keeps the rows and is asked again; a sort empties at once; a row can be taken out', async () => {
+    const { s, list } = numbered({ reset: 'replace', failedReset: 'empty' });
+    void list.reload();
+    await answer(s, 0, stationPage(1, 3));
+    void list.loadMore();
+    s.asked[1].reject(new Error('no answer'));
+    await flush();
+    expect([list.rows().length, list.failure.value?.kind]).toEqual([2, 'request']);
+    void list.loadMore();
+    await answer(s, 2, stationPage(2, 3));
+    expect(s.keys()).toEqual([1, 2, 2]);
+    list.remove(list.entries.value[0].key);
+    expect(list.rows()).toHaveLength(3);
+    void list.reload('empty');
+    expect(list.rows()).toEqual([]);
+  });
+});
+
 describe('paged list by order key, replacing on refresh, halting on failure', () => {
   const messages = (keys: string[], next: string | null, hasNext = next !== null) => ({
     success: true,

@@ -7,9 +7,11 @@ import { markRaw, reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import { coreoper } from '../common/coreoper';
 import { getDateString } from '../common/dates';
-import { BAD_ANSWER_TEXT, confirmBox, failureAlert, plainAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
+import type { PageOutcome } from '@/common/pagedList';
+import { BAD_ANSWER_TEXT, confirmBox, failureAlert, plainAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey } from '../common/keys';
 import { extraText, openPage, plainText, sharedText } from '../common/page';
+import { usePullUpList } from '../common/pullUpList';
 import { callOperation, isRecord, oapiSuccess, replyText } from '../common/request';
 import {
   cardLines,
@@ -33,7 +35,6 @@ import {
 } from './rules';
 
 export const PAGE_SIZE = 100;
-export const PULL_UP_DELAY_MS = 1500;
 
 /** One shown row: its number, the row as received, what was typed into it and its tick. */
 export interface FloodRow {
@@ -65,39 +66,24 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
     role: sharedText(b, StorageKey.unit),
     keyword: '',
     scale: '0',
-    page: 1,
-    rows: [] as FloodRow[],
     actionable: false,
     footer: '',
     showReport: false,
     showDecision: false,
     tip: `报汛${getDateString(new Date())}的水位雨量数据`,
-    /** The pull-up: loading, no more pages, or a failed load that a tap retries. */
-    loading: false,
-    finished: false,
-    error: false,
     busy: false,
   });
-  /** `TotalPages` of the last successful answer, null before one. */
-  let totalPages: number | null = null;
-  /** Bumped by every load of page 1: answers of a replaced load are dropped. */
-  let generation = 0;
-  let pullUpTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A reload from another window scrolls to the top once its page has arrived. */
+  let scrollAfterReload = false;
 
-  function cancelPullUp() {
-    if (pullUpTimer !== null) clearTimeout(pullUpTimer);
-    pullUpTimer = null;
-  }
-
-  /** Appends a row of the answer; false for one that is no record with a station code. */
-  function append(item: unknown): boolean {
-    if (!isRecord(item) || !hasStation(item as FloodReportItem)) return false;
+  /** The row of an answer's item; null for one that is no record with a station code. */
+  function rowOf(item: unknown, n: number): FloodRow | null {
+    if (!isRecord(item) || !hasStation(item as FloodReportItem)) return null;
     const row = item as FloodReportItem;
     const actionable = doCheck(state.role, row.CURPROCESS, row.STATUS);
     const checkbox = actionable && (state.role === '2' || state.role === '3');
-    if (actionable) state.actionable = true;
-    state.rows.push({
-      n: state.rows.length,
+    return reactive({
+      n,
       item: markRaw(row),
       lines: cardLines(row),
       actionable,
@@ -106,83 +92,84 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
       audited: isOne(row.ISCHECK),
       hasGates: isOne(row.ZM),
       inputs: { rz1: textOf(row.RZ1), rz2: textOf(row.RZ2), rz3: textOf(row.RZ3), dyp: textOf(row.DYP) },
-    });
-    return true;
+    }) as FloodRow;
   }
 
-  /** Loads one page of the list; with `refresh` given (any value) it starts again from page 1. */
-  async function getData(refresh?: unknown): Promise<void> {
-    if (refresh !== undefined) state.page = 1;
-    const page = state.page;
-    if (page === 1) {
-      generation++;
-      cancelPullUp();
-      state.actionable = false;
-      state.showReport = false;
-      state.showDecision = false;
-      state.rows = [];
-      state.error = false;
-      b.dialogs.showWaiting(Waiting.load);
+  /** Reads one page of the list: its rows numbered on from those shown, and the page after it. */
+  function readPage(reply: unknown, page: number): PageOutcome<FloodRow, number> {
+    const answer = isRecord(reply) ? reply : null;
+    const data = answer?.data;
+    if (!answer || !oapiSuccess(answer) || !isRecord(data) || !Array.isArray(data.Items)) return { refused: answer && oapiSuccess(answer) ? BAD_ANSWER_TEXT : '' };
+    const rows: FloodRow[] = [];
+    let next = paged.list.entries.value.length;
+    for (const item of data.Items) {
+      const row = rowOf(item, next);
+      if (row) {
+        rows.push(row);
+        next++;
+      }
     }
-    const current = generation;
-    state.loading = true;
-    const reply = await callOperation(
-      b,
-      coreoper.list({ dscd: state.dscd, pageSize: PAGE_SIZE, curPage: page, prsc: state.scale, ennm: state.keyword, pnk: state.pnk }),
-      { silent: true },
-    );
-    if (current !== generation) return;
-    if (page === 1) b.dialogs.closeWaiting();
-    state.loading = false;
-    if (!reply) {
-      // The page stays where it was: the pull-up offers to load it again.
-      b.dialogs.toast(TRANSPORT_FAILURE_TEXT);
-      state.error = true;
+    // A page of which no row can be identified is no page: it is asked again.
+    if (rows.length === 0 && data.Items.length > 0) return { refused: BAD_ANSWER_TEXT };
+    // A row that cannot be identified is not shown; the user hears that the answer was incomplete.
+    if (rows.length < data.Items.length) b.dialogs.toast(BAD_ANSWER_TEXT);
+    state.footer = countText(data.TotalCount);
+    return { rows, next: page < (looseNumber(data.TotalPages) ?? 0) ? page + 1 : null };
+  }
+
+  /** After a page: the footer buttons for the rows shown; a first page that did not come shows no count. */
+  function settled(result: 'loaded' | 'failed', page: number): void {
+    if (result === 'loaded') {
+      const actionable = paged.list.entries.value.some((entry) => entry.row.actionable);
+      state.actionable = actionable;
+      state.showReport = actionable && state.role === '1';
+      state.showDecision = actionable && (state.role === '2' || state.role === '3');
+      if (page === 1 && scrollAfterReload) view.scrollToTop(300);
       return;
     }
-    const data = reply.data;
-    if (oapiSuccess(reply) && isRecord(data) && Array.isArray(data.Items)) {
-      const pages = looseNumber(data.TotalPages);
-      totalPages = pages === null ? 0 : pages;
-      state.footer = countText(data.TotalCount);
-      // A row that cannot be identified is not shown; the user hears that the answer was incomplete.
-      const unusable = data.Items.filter((item) => !append(item)).length;
-      if (unusable > 0) b.dialogs.toast(BAD_ANSWER_TEXT);
-      const role = state.role;
-      state.showReport = state.actionable && role === '1';
-      state.showDecision = state.actionable && (role === '2' || role === '3');
-      if (refresh !== undefined) view.scrollToTop(300);
-      state.page = page + 1;
-      state.finished = state.page > totalPages;
-      return;
-    }
-    if (oapiSuccess(reply)) b.dialogs.toast(BAD_ANSWER_TEXT);
-    // A failed first page empties the list; a failed later page keeps what is shown and typed.
-    if (page === 1) {
-      state.rows = [];
-      state.footer = NO_COUNT_TEXT;
-    }
-    state.page = page + 1;
-    state.finished = true;
+    if (page === 1) state.footer = NO_COUNT_TEXT;
+    const failure = paged.list.failure.value;
+    if (failure?.kind === 'answer' && failure.message !== '') b.dialogs.toast(failure.message);
+  }
+
+  // A failed request has been told by the sender; a refused page is kept to the list's own texts.
+  const paged = usePullUpList<FloodRow>(
+    {
+      first: 1,
+      fetch: async (page) => {
+        const op = coreoper.list({ dscd: state.dscd, pageSize: PAGE_SIZE, curPage: page, prsc: state.scale, ennm: state.keyword, pnk: state.pnk });
+        const reply = await callOperation(b, op, page === 1 ? { waiting: Waiting.load } : {});
+        if (!reply) throw new Error('no answer');
+        return reply;
+      },
+      read: readPage,
+    },
+    settled,
+  );
+
+  /** Page 1 again: the footer buttons hide until a row to act on has arrived. */
+  function reload(scroll: boolean): void {
+    scrollAfterReload = scroll;
+    state.actionable = false;
+    state.showReport = false;
+    state.showDecision = false;
+    void paged.reload();
+  }
+
+  /** Loads the next page of the list; with `refresh` given (any value) it starts again from page 1. */
+  function getData(refresh?: unknown): void {
+    if (refresh !== undefined) reload(true);
+    else void paged.loadMore();
   }
 
   /** The list's pull-up: after 1,500 ms the next page. */
   function pullupRefresh(): void {
-    cancelPullUp();
-    state.loading = true;
-    state.error = false;
-    pullUpTimer = setTimeout(() => {
-      pullUpTimer = null;
-      void getData();
-    }, PULL_UP_DELAY_MS);
+    paged.pullUp();
   }
 
   function reloadFromTop(): void {
-    state.page = 1;
-    state.finished = false;
-    state.error = false;
     view.scrollToTop(100);
-    void getData();
+    reload(false);
   }
 
   /** Applies a keyword and a project scale from the search page and reloads from page 1. */
@@ -191,6 +178,8 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
     state.scale = scale;
     reloadFromTop();
   }
+
+  const shownRows = () => paged.list.rows();
 
   /** Drops empty rows and demands complete ones; gives the rows to send, or null after an alert. */
   function dealInfo(drafts: DraftEntry[]): FloodLevelEntry[] | null {
@@ -213,7 +202,7 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
   /** The reporting unit's "上报": checks and sends the levels, then opens the check page. */
   async function submitInfo(): Promise<void> {
     if (state.busy) return;
-    const drafts = state.rows
+    const drafts = shownRows()
       .filter((r) => r.actionable)
       .map((r) => ({ entry: levelEntry(r.item, r.inputs, state.personName, state.role), inputs: { ...r.inputs } }));
     const entries = dealInfo(drafts);
@@ -237,7 +226,7 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
       return;
     }
     const { status, word } = decision(type);
-    const ticked = state.rows.filter((r) => r.checkbox && r.ticked);
+    const ticked = shownRows().filter((r) => r.checkbox && r.ticked);
     if (ticked.length === 0) {
       void failureAlert(b, '请勾选您需要审核的水库');
       return;
@@ -273,11 +262,11 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
     b.windows.current().close();
   }
 
-  b.windows.register(Call.getData, (refresh) => void getData(refresh));
+  b.windows.register(Call.getData, (refresh) => getData(refresh));
   b.windows.register(Call.setEnnmkey, (keyword, scale) => setEnnmkey(plainText(keyword), plainText(scale)));
-  void getData();
+  reload(false);
 
-  return { state, getData, setEnnmkey, submitInfo, submitInfoToSH, dealInfo, isComputer, fillForm, floodInfoSearch, pullupRefresh, back };
+  return { state, entries: paged.list.entries, pull: paged.flags, dispose: paged.dispose, getData, setEnnmkey, submitInfo, submitInfoToSH, dealInfo, isComputer, fillForm, floodInfoSearch, pullupRefresh, back };
 }
 
 export type FloodInfoPage = ReturnType<typeof createFloodInfo>;

@@ -11,9 +11,11 @@ import { defaultOrder, showsWaterQuery, type SortOrder } from '@/components/Korv
 import settings from '@/settings';
 import { useDoubleBackToQuit } from '../common/back';
 import { dateToStr } from '../common/dates';
-import { ALERT_BUTTON, ALERT_TITLE, BAD_ANSWER_TEXT, failureAlert, TRANSPORT_FAILURE_TEXT, Waiting } from '../common/dialogs';
+import { countOf, type PageOutcome } from '@/common/pagedList';
+import { ALERT_BUTTON, ALERT_TITLE, BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { AreaTarget, Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, plainText, sharedText } from '../common/page';
+import { usePullUpList } from '../common/pullUpList';
 import { apiSuccess, callOperation, isRecord, looseEquals, replyText, type Operation, type Reply } from '../common/request';
 import { FORMAL_URL, isWebAddress, LOGIN_FORMAL_URL } from '../common/urls';
 import {
@@ -34,8 +36,6 @@ import {
 } from './rules';
 
 export const PAGE_SIZE = 20;
-/** The pull gestures act this long after the gesture. */
-export const GESTURE_DELAY_MS = 1500;
 /** The shown rows are refreshed every five minutes. */
 export const REFRESH_MS = 300_000;
 /** The app's package id, as the version check names it. */
@@ -46,7 +46,6 @@ export const BAD_URL_TEXT = '下载地址无效！';
 
 /** One row of the list: its project, the record its list answer brought, and what it shows now. */
 export interface ListRow {
-  key: number;
   code: string;
   ctype: unknown;
   /** The record that the detail and map pages are opened with. */
@@ -76,8 +75,6 @@ export const SORT_ENTRIES: ReadonlyArray<{ order: SortOrder; label: string }> = 
   { order: 2, label: '按超汛限水位排序' },
 ];
 
-let rowKeys = 0;
-
 /** A record of a JSON answer handed on as an extra: plain data already. */
 function asValue(record: StationRecord): PlainValue {
   return record as unknown as PlainValue;
@@ -97,26 +94,14 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     rain: defaultOrder(rootAreaCode) as SortOrder,
     /** The menu's last entry: empty until the version check has answered. */
     version: '',
-    /** The pull-down control, and the pull-up: loading, no more pages, a failed page to retry. */
+    /** The pull-down control. */
     refreshing: false,
-    loading: false,
-    finished: false,
-    error: false,
   });
-  const rows = shallowRef<ListRow[]>([]);
   const favorites = shallowRef<string[]>([]);
-  let currPage = 1;
   let ennmkey = '';
   let currAreaCode = rootAreaCode;
   let favoriteState: string = '0';
   let pullDownState = false;
-  /** Page count of the last successful answer, plus one; null before the first. */
-  let totalPage: number | null = null;
-  /** Bumped by every load of page 1: the answers of a replaced load are dropped. */
-  let generation = 0;
-  /** Loads that opened the waiting indicator and have not had their answer yet. */
-  let waitingLoads = 0;
-  let timers: Array<ReturnType<typeof setTimeout>> = [];
   let refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
   const favoriteMode = () => looseEquals(favoriteState, 1);
@@ -125,41 +110,12 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     favorites.value = parseFavorites(b.storage.getItem(StorageKey.ennmcd));
   }
 
-  function later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers = timers.filter((t) => t !== timer);
-      run();
-    }, ms);
-    timers.push(timer);
-  }
-
   function rowOf(record: StationRecord): ListRow {
-    return { key: ++rowKeys, code: record.ENNMCD, ctype: record.CTYPE, record: markRaw(record), shown: markRaw(record) };
+    return { code: record.ENNMCD, ctype: record.CTYPE, record: markRaw(record), shown: markRaw(record) };
   }
 
-  /** The records of a list answer's `data` the list can show; tells of entries it cannot. */
-  function records(data: unknown[]): StationRecord[] {
-    const usable = data.map(stationRecord).filter((r): r is StationRecord => r !== null);
-    if (usable.length < data.length) b.dialogs.toast(BAD_ANSWER_TEXT);
-    return usable;
-  }
-
-  function closeWaitingOf(load: boolean): void {
-    if (!load) return;
-    waitingLoads--;
-    if (waitingLoads === 0) b.dialogs.closeWaiting();
-  }
-
-  /** The list load, the one way the list is filled: one page of the current query. */
-  async function getData(): Promise<void> {
-    const page = currPage;
-    const own = generation;
-    const waiting = page === 1 && !pullDownState;
-    if (waiting) {
-      waitingLoads++;
-      b.dialogs.showWaiting(Waiting.load);
-    }
-    state.loading = true;
+  /** One page of the current query; page 1 under the waiting indicator unless a pull-down asked for it. */
+  async function fetchPage(page: number): Promise<Reply> {
     const favoriteText = favoriteMode() ? sharedText(b, StorageKey.ennmcd) : '';
     const op = realMonitor({
       AreaCode: currAreaCode,
@@ -170,45 +126,38 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
       rain: state.rain,
       pnk: pnkcode,
     });
-    const reply = await callOperation(b, op, { silent: true });
-    closeWaitingOf(waiting);
-    if (own !== generation) return;
-    state.loading = false;
-    if (!reply) {
-      // No answer: the rows stay and the pull-up offers the same page again.
-      b.dialogs.toast(TRANSPORT_FAILURE_TEXT);
-      state.error = true;
-      return;
-    }
-    applyList(reply, page);
+    const reply = await callOperation(b, op, page === 1 && !pullDownState ? { waiting: Waiting.load } : {});
+    // The sender has told the failure: the rows stay and the pull-up offers the same page again.
+    if (!reply) throw new Error('no answer');
+    return reply;
   }
 
-  function applyList(reply: Reply, page: number): void {
-    const data = reply.data;
-    if (apiSuccess(reply) && Array.isArray(data)) {
-      state.finished = false;
-      const pages = Number(textOf(reply.totalPage) || NaN);
-      totalPage = (Number.isInteger(pages) && pages > 0 ? pages : 0) + 1;
-      const received = records(data).map(rowOf);
-      rows.value = page === 1 ? received : [...rows.value, ...received];
-    } else {
-      rows.value = [];
-      b.dialogs.toast(apiSuccess(reply) ? BAD_ANSWER_TEXT : replyText(reply, 'msg') || BAD_ANSWER_TEXT);
+  /** A list answer: its rows, and one page beyond the server's count before the end shows. */
+  function readPage(answer: unknown, page: number): PageOutcome<ListRow, number> {
+    const reply = isRecord(answer) ? answer : null;
+    if (!reply || !apiSuccess(reply) || !Array.isArray(reply.data)) {
+      return { refused: reply && !apiSuccess(reply) ? replyText(reply, 'msg') || BAD_ANSWER_TEXT : BAD_ANSWER_TEXT };
     }
-    b.windows.call(WindowId.monitor_main, Call.showHelpTip);
-    currPage = page + 1;
-    // One page beyond the server's count is asked for before the end shows.
-    if (totalPage === null || currPage > totalPage) state.finished = true;
+    const usable = reply.data.map(stationRecord).filter((r): r is StationRecord => r !== null);
+    // A page of which no row can be shown is no page: it is asked again.
+    if (usable.length === 0 && reply.data.length > 0) return { refused: BAD_ANSWER_TEXT };
+    if (usable.length < reply.data.length) b.dialogs.toast(BAD_ANSWER_TEXT);
+    return { rows: usable.map(rowOf), next: page <= countOf(reply.totalPage) ? page + 1 : null };
   }
+
+  // Page 1 replaces the rows when it arrives (a sort choice empties them at once); a refused or
+  // failed page 1 leaves the list empty, and a later one keeps the rows; either is asked again.
+  const paged = usePullUpList<ListRow>({ first: 1, fetch: fetchPage, read: readPage, reset: 'replace', failedReset: 'empty' }, (result) => {
+    const failure = paged.list.failure.value;
+    if (result === 'failed' && failure?.kind === 'request') return;
+    if (failure) b.dialogs.toast(failure.message);
+    b.windows.call(WindowId.monitor_main, Call.showHelpTip);
+  });
 
   /** Starts the list again from page 1 of the current query, at its top. */
-  function reload(): void {
-    generation++;
-    currPage = 1;
-    state.error = false;
-    state.finished = false;
+  function reload(how?: 'empty'): void {
     view.scrollToTop(100);
-    void getData();
+    void paged.reload(how);
   }
 
   function SearchOp(keyword: string): void {
@@ -230,31 +179,20 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     pullDownState = false;
     state.rain = code;
     state.menu = false;
-    rows.value = [];
-    reload();
+    reload('empty');
   }
 
   /** The pull-down: after 1,500 ms page 1 again, without the waiting indicator. */
   function pulldownRefresh(): void {
-    later(() => {
+    paged.pullDown(() => {
       state.refreshing = false;
       pullDownState = true;
-      generation++;
-      currPage = 1;
-      state.error = false;
-      state.finished = false;
-      void getData();
-    }, GESTURE_DELAY_MS);
+    });
   }
 
   /** The pull-up: after 1,500 ms the next page. */
   function pullupRefresh(): void {
-    state.loading = true;
-    state.error = false;
-    const own = generation;
-    later(() => {
-      if (own === generation) void getData();
-    }, GESTURE_DELAY_MS);
+    paged.pullUp();
   }
 
   /**
@@ -264,7 +202,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
    */
   async function refreshList(): Promise<void> {
     refreshTimer = setTimeout(() => void refreshList(), REFRESH_MS);
-    const codes = refreshCodes(rows.value.map((r) => r.code));
+    const codes = refreshCodes(paged.list.rows().map((r) => r.code));
     if (codes.length === 0) return;
     const reply = await callOperation(
       b,
@@ -278,7 +216,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
       if (record) byCode.set(record.ENNMCD, markRaw(record));
     }
     let stopped = false;
-    rows.value = rows.value.map((row) => {
+    paged.list.replaceAll((row) => {
       if (stopped) return row;
       const record = byCode.get(row.code);
       if (!record) {
@@ -354,13 +292,13 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
   }
 
   /** The favourite button in its filled-star form: removes the project; in favourites mode its row leaves the list. */
-  function removeFromFavorite(row: ListRow): void {
+  function removeFromFavorite(key: number, row: ListRow): void {
     readFavorites();
     const rest = removeFavorite(favorites.value, row.code);
     if (!rest) return;
     storeFavorites(rest);
     b.dialogs.toast('取消收藏。');
-    if (favoriteMode()) rows.value = rows.value.filter((r) => r !== row);
+    if (favoriteMode()) paged.list.remove(key);
   }
 
   const isFavorite = (code: string) => favorites.value.includes(code);
@@ -429,8 +367,8 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     b.windows.register(Call.clearPullDownState, () => {
       pullDownState = false;
     });
-    b.windows.register(Call.doFavorite, reload);
-    b.windows.register(Call.backToTop, reload);
+    b.windows.register(Call.doFavorite, () => reload());
+    b.windows.register(Call.backToTop, () => reload());
     readFavorites();
     void getVersion();
     void refreshList();
@@ -438,7 +376,8 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
 
   return {
     state,
-    rows,
+    entries: paged.list.entries,
+    pull: paged.flags,
     favorites,
     isFavorite,
     order,
@@ -448,7 +387,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     getMapData,
     openDetail: (row: ListRow) => openDetail(row.record),
     openMap,
-    toggleFavorite: (row: ListRow) => (isFavorite(row.code) ? removeFromFavorite(row) : putInFavorite(row)),
+    toggleFavorite: (key: number, row: ListRow) => (isFavorite(row.code) ? removeFromFavorite(key, row) : putInFavorite(row)),
     toggleTopPopover,
     openArea,
     openSearch,
@@ -456,8 +395,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     SORT_ENTRIES,
     /** Stops the page's timers (the window closes). */
     dispose(): void {
-      timers.forEach(clearTimeout);
-      timers = [];
+      paged.dispose();
       if (refreshTimer !== null) clearTimeout(refreshTimer);
       refreshTimer = null;
     },

@@ -82,7 +82,8 @@ describe('the flood-report list', () => {
     };
     await pullUp();
     await w.until(() => w.wrapper.find('.van-list__error-text').exists());
-    expect(w.rt.toasts()).toEqual(['请求超时,请检查网络是否连接']);
+    // An HTTP error is the server's fault, not a time-out.
+    expect(w.rt.toasts()).toEqual(['服务器返回数据异常']);
     expect(cards(w)).toHaveLength(100);
     expect(w.wrapper.find<HTMLInputElement>('[data-row="0"] [data-field="rz1"]').element.value).toBe('120.5');
     expect(w.wrapper.find('[data-field="count"]').text()).toBe('共  102 座报汛工程');

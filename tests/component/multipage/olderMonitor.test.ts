@@ -290,6 +290,24 @@ describe('the monitoring list', () => {
     expect(w.rt.waiting()).toBeNull();
   });
 
+  it.each(['failure', 'dataNull'] as const)('after a reload answered with %s tells it, stays empty and asks page 1 again, never page 2', async (fault) => {
+    const { w, s } = await list(signedIn(0));
+    await settled(w, s, 1);
+    s.fault('realmonitor', fault, { once: true });
+    await call(w, 'backToTop');
+    await settled(w, s, 2);
+    expect(names(w)).toEqual([]);
+    expect(w.rt.toasts()).toEqual([fault === 'failure' ? '服务器内部错误（测试）' : '服务器返回数据异常']);
+    expect(w.wrapper.find('.van-list__error-text').exists()).toBe(true);
+    // The short list asks for more, as the kit does by itself when its rows do not fill it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await pullUp(w);
+    await settled(w, s, 3);
+    expect(loads(s).map((r) => r.query.curpage)).toEqual(['1', '1', '1']);
+    expect(names(w)).toHaveLength(20);
+    expect(names(w)[0]).toBe('青山水库');
+  });
+
   it('pull-down reloads page 1 without the waiting indicator, 1,500 ms after the gesture', async () => {
     const { w, s } = await list(signedIn(0));
     await settled(w, s, 1);

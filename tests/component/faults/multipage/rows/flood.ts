@@ -1,4 +1,5 @@
 /** Rows of the flood-report pages: the list with its report and decisions, the check page and the gate form. */
+import { expect } from 'vitest';
 import type { FloodState } from '../../../../fixtures/multipage/operations/coreoper';
 import type { ScenarioHandle } from '../../../../fixtures/multipage/index';
 import { signedIn } from '../../../multipageHarness';
@@ -41,6 +42,26 @@ export const rows: PageFaultRow[] = [
     succeeded: (app) => count(app, '.flood-card') > 0,
     // A list that the server refuses shows its own empty count, without an alert.
     told: (app) => app.element('[data-field="count"]')?.textContent === '共 0  座报汛工程',
+  },
+  {
+    // The list pulls itself up to page 2; a page that does not come keeps page 1 with what was
+    // typed, and a tap on the list's foot asks for page 2 again.
+    name: '人工报汛 (a later page)',
+    kind: 'page',
+    page: list,
+    shared: signedIn(1),
+    fakeTime: true,
+    typed: [{ field: '[data-row="0"] [data-field="rz1"]', text: '120.1' }],
+    operations: [{ operation: 'coreoper/1/s', later: { match: { curPage: '2' } } }],
+    succeeded: (app) => count(app, '.flood-card') === 102,
+    told: (app) => app.element('.van-list__error-text') !== null,
+    afterFailure: async (app, requests) => {
+      expect(count(app, '.flood-card')).toBe(100);
+      await app.tap('.van-list__error-text');
+      expect(requests().map((r) => r.query.curPage)).toEqual(['1', '2', '2']);
+      expect(count(app, '.flood-card')).toBe(100);
+      expect(app.element('[data-field="count"]')?.textContent).toBe('共  102 座报汛工程');
+    },
   },
   {
     name: '人工报汛 (report of the levels)',

@@ -2,6 +2,7 @@
  * Rows of the older app's entry pages: sign-in with its completion and role, registration, the
  * region picker, the cloud applications, the monitoring list and the condition tables.
  */
+import { expect } from 'vitest';
 import type { MonitorState } from '../../../../fixtures/multipage/operations/monitor';
 import { signedIn } from '../../../multipageHarness';
 import type { PageFaultApp, PageFaultRow } from '../types';
@@ -123,6 +124,27 @@ export const rows: PageFaultRow[] = [
     shared: signedIn(0),
     operations: [{ operation: 'realmonitor' }],
     succeeded: (app) => count(app, '.station-row') > 0,
+  },
+  {
+    // The list pulls itself up through its pages; a page 3 that does not come keeps pages 1 and 2,
+    // and a tap on the list's foot asks for page 3 again.
+    name: '实时监控 (page 3)',
+    kind: 'page',
+    page: LIST,
+    shared: signedIn(0),
+    fakeTime: true,
+    operations: [{ operation: 'realmonitor', later: { match: { curpage: '3', ennmcd: '' } } }],
+    succeeded: (app) => count(app, '.station-row') === 52,
+    told: (app) => app.element('.van-list__error-text') !== null,
+    afterFailure: async (app, requests) => {
+      expect(count(app, '.station-row')).toBe(40);
+      await app.tap('.van-list__error-text');
+      // The five-minute refresh of the shown rows asks by their codes; the list's pages ask by none.
+      const pages = requests().filter((r) => r.query.ennmcd === '');
+      expect(pages.map((r) => r.query.curpage)).toEqual(['1', '2', '3', '3']);
+      expect(count(app, '.station-row')).toBe(40);
+      expect(app.element('.station-row [data-part="name"]')?.textContent).toBe('青山水库');
+    },
   },
   {
     name: '实时监控 (one project for a condition table)',
