@@ -1,6 +1,77 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 
+// Import boundaries. What both generations of screens use lives on the shared floor (src/common/),
+// which imports no screen, store, call route or router; the older pages never import the app's
+// screens; one screen group never imports another's files; and no screen reaches the server
+// operations of src/api/ around the call route.
+const SCREEN_GROUPS = ['detail', 'home', 'loading', 'login', 'patrol', 'task'];
+const OUTSIDE_FLOOR = ['views', 'multipage', 'store', 'professionalWork', 'router'];
+const aliasPatterns = (folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]);
+const relativeInto = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const API_MESSAGE = 'Screens reach the server through the call route (src/professionalWork/api.ts), never src/api/ directly.';
+// Screens still moved onto the call route: the running patrol is being rebuilt as its session.
+const CALLING_AROUND_THE_ROUTE = ['src/views/patrol/patrolBegin.vue', 'src/views/task/patrolDetail.vue', 'src/views/task/patrolDetailMore.vue'];
+
+const boundaries = [
+  {
+    files: ['src/common/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: aliasPatterns(OUTSIDE_FLOOR), message: 'The shared floor imports no screen, store, call route or router.' },
+          { regex: relativeInto(OUTSIDE_FLOOR), message: 'The shared floor imports no screen, store, call route or router.' },
+        ],
+      }],
+    },
+  },
+  {
+    files: ['src/multipage/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: aliasPatterns(['views', 'store', 'professionalWork', 'router']), message: 'The older pages take what they share with the app from the shared floor (src/common/).' },
+          { group: aliasPatterns(['api']), message: 'The older pages send their operations through callOperation.' },
+          { regex: relativeInto(['views', 'api', 'store', 'professionalWork', 'router']), message: 'The older pages take what they share with the app from the shared floor (src/common/).' },
+        ],
+      }],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: aliasPatterns(['api']), message: API_MESSAGE }] }],
+    },
+  },
+  ...SCREEN_GROUPS.map((group) => {
+    const others = SCREEN_GROUPS.filter((other) => other !== group);
+    const message = `A screen group imports no other group's files: move what ${group} shares to the shared floor or a component.`;
+    return {
+      files: [`src/views/${group}/**/*.{ts,vue}`],
+      rules: {
+        'no-restricted-imports': ['error', {
+          patterns: [
+            { group: others.map((other) => `@/views/${other}/**`), message },
+            { regex: relativeInto(others), message },
+            { group: aliasPatterns(['api']), message: API_MESSAGE },
+          ],
+        }],
+      },
+    };
+  }),
+  // Screens still moved onto the call route keep only the group boundary.
+  ...CALLING_AROUND_THE_ROUTE.map((file) => {
+    const group = file.split('/')[2];
+    const others = SCREEN_GROUPS.filter((other) => other !== group);
+    return {
+      files: [file],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [{ group: others.map((other) => `@/views/${other}/**`), message: "A screen group imports no other group's files." }] }],
+      },
+    };
+  }),
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-host/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -19,4 +90,5 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  ...boundaries,
 );

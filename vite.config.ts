@@ -181,7 +181,7 @@ const START_BASE = [
   /node_modules[\\/]@vue[\\/]/,
   /node_modules[\\/]@vant[\\/](use|touch-emulator)[\\/]/,
   /node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|action-bar|action-bar-button|dialog|popup|overlay|loading|button)[\\/]/,
-  /[\\/]src[\\/](platform[\\/](index|host-connection)|settings|store[\\/]mapLoader)\.ts$/,
+  /[\\/]src[\\/](platform[\\/](index|host-connection)|settings|common[\\/]mapLoader)\.ts$/,
   /vite[\\/]preload-helper/,
   /vite[\\/]modulepreload-polyfill/,
 ];

@@ -59,3 +59,16 @@ export function listRows<Row extends Record<string, unknown>>(data: unknown): Ro
   if (Array.isArray(data)) return data.filter(isRecord) as Row[];
   return isRecord(data) ? [] : null;
 }
+
+/**
+ * A value compared loosely with a number: numbers as they are, a text of a number as that
+ * number; anything else (missing, empty, other text) matches no number.
+ */
+export function looseNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}

@@ -1,16 +1,16 @@
 import { bridge, bridgeReady, type Unsubscribe } from '@/platform';
+import { doublePress, QUIT_HINT, QUIT_WINDOW_MS } from '@/common/doubleBack';
 import { useGlobalStore } from '@/store/global';
 import { BACK_LEVELS, useReBackRecordStore } from '@/store/modules/reBackRecord';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 
 /** A second press within this time quits the app. */
-export const DOUBLE_PRESS_WINDOW = 1000;
-export const QUIT_HINT = '再按一次退出应用';
+export const DOUBLE_PRESS_WINDOW = QUIT_WINDOW_MS;
+export { QUIT_HINT };
 
 /** The hardware back key: the first registered level runs; with none, a double press quits. */
 export function createBackKeyHandler(): () => void {
-  let firstPress: number | null = null;
-  let clearTimer: ReturnType<typeof setTimeout> | null = null;
+  const press = doublePress();
   return () => {
     if (useMiuiTipStore().MessageBoxStatus) return;
     const records = useReBackRecordStore().reBackRecord;
@@ -21,18 +21,11 @@ export function createBackKeyHandler(): () => void {
         return;
       }
     }
-    const now = Date.now();
-    if (firstPress !== null && now - firstPress < DOUBLE_PRESS_WINDOW) {
+    if (press() === 'quit') {
       bridge()?.app.quit();
       return;
     }
-    firstPress = now;
     useMiuiTipStore().openToast({ message: QUIT_HINT, duration: DOUBLE_PRESS_WINDOW, position: 'bottom' });
-    if (clearTimer !== null) clearTimeout(clearTimer);
-    clearTimer = setTimeout(() => {
-      firstPress = null;
-      clearTimer = null;
-    }, DOUBLE_PRESS_WINDOW);
   };
 }
 

@@ -3,7 +3,7 @@ import { markRaw } from 'vue';
 import settings from '@/settings';
 import { bridge } from '@/platform';
 import { useReBackRecordStore } from './modules/reBackRecord';
-import { runLocalChain, runOnlineChain } from './mapLoader';
+import { runLocalChain, runOnlineChain } from '@/common/mapLoader';
 import type {
   AreaEntry,
   ImageViewerOpener,

@@ -1,6 +1,6 @@
 export * from './types';
 export * from './global';
-export { initBaiduApiStatus, setMapChainSource, LOCAL_FALLBACK_DELAY } from './mapLoader';
+export { initBaiduApiStatus, setMapChainSource, LOCAL_FALLBACK_DELAY } from '@/common/mapLoader';
 export * from './modules/reBackRecord';
 export * from './modules/videoPlay';
 export * from './modules/dateTime';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromParts, pickerKind, toDate, toParts } from '@/components/DateTime/dateTimeParts';
+import { fromParts, pickerKind, toDate, toParts } from '@/common/dateParts';
 
 describe('date-time picker values', () => {
   const now = new Date(2024, 5, 1, 8, 30);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readingLines, rowName, rowPicture, showsGauge, gaugeFill, hasPosition } from '@/components/KorvanelleList/rows';
-import { defaultOrder, showsWaterQuery, sortEntries } from '@/components/KorvanelleList/sortOrder';
+import { defaultOrder, showsWaterQuery, sortEntries } from '@/common/sortOrder';
 import { addFavourite, readFavourites, refreshedRows, removeFavourite, withRefreshed, type Favourites } from '@/components/KorvanelleList/favourites';
 import { filterWrpTypes } from '@/common/codeTables';
 import { caculatePosition } from '@/views/home/main/mainNav';

@@ -9,7 +9,7 @@ import { useRoute, useRouter } from 'vue-router';
 import { useGlobalStore } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import type { SearchOpener } from '@/store/types';
-import { useKeptScroll } from '@/common/keptScroll';
+import { useKeptScroll } from '@/professionalWork/useKeptScroll';
 import { openScreen } from '@/router/navigation';
 
 /** The search text handed to the station list: "全部站点" searches all. */

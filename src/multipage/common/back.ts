@@ -1,24 +1,17 @@
 import type { Bridge, Unsubscribe } from '@/platform';
+import { doublePress, QUIT_HINT, QUIT_WINDOW_MS } from '@/common/doubleBack';
 
-export const QUIT_HINT = '再按一次退出应用';
-/** How long the first press stays armed. */
-export const QUIT_WINDOW_MS = 1000;
+export { QUIT_HINT, QUIT_WINDOW_MS };
 
 /**
  * The back key of the older app's entry pages: the first press shows "再按一次退出应用" and arms
  * for 1,000 ms; a second press within that time quits the app, a later one counts as a first.
  */
 export function doubleBackToQuit(b: Bridge, now: () => number = Date.now): () => void {
-  let armedAt: number | null = null;
+  const press = doublePress(now);
   return () => {
-    const at = now();
-    if (armedAt !== null && at - armedAt < QUIT_WINDOW_MS) {
-      armedAt = null;
-      b.app.quit();
-      return;
-    }
-    armedAt = at;
-    b.dialogs.toast(QUIT_HINT);
+    if (press() === 'quit') b.app.quit();
+    else b.dialogs.toast(QUIT_HINT);
   };
 }
 

@@ -9,7 +9,7 @@
  */
 import type { BarSeriesOption, ChartOption, LineSeriesOption } from '@/components/EChart/options';
 import { escapeText } from '@/components/EChart/tooltip';
-import { axisParams, reading, rows, type AxisParam, type Row } from '@/views/detail/realTime/chartText';
+import { axisParams, reading, rows, type AxisParam, type Row } from '@/common/chartText';
 import { getDateString } from './dates';
 
 export { reading, rows, type AxisParam, type Row };

@@ -4,7 +4,7 @@
  * Resolves with the ready engine, or null when neither copy could be loaded.
  */
 import { getMapEngine, type MapEngine } from '@/platform/map';
-import { LOCAL_FALLBACK_DELAY, runLocalChain, runOnlineChain } from '@/store/mapLoader';
+import { LOCAL_FALLBACK_DELAY, runLocalChain, runOnlineChain } from '@/common/mapLoader';
 
 export function loadMapEngine(delay: number = LOCAL_FALLBACK_DELAY): Promise<MapEngine | null> {
   const holder = { loadBaiduMapApi: false };

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import settings from '@/settings';
-import { showsWaterQuery } from '@/components/KorvanelleList/sortOrder';
+import { showsWaterQuery } from '@/common/sortOrder';
 import { getDateTimeString2 } from '../common/dates';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { StorageKey } from '../common/keys';

@@ -3,7 +3,7 @@
  * administrative division and the record's label/value pairs two to a line; for reservoirs the
  * dam and weir crests, for reservoirs and sluices the first water gauge.
  */
-import { viewEntries } from '@/views/detail/realTime/summary';
+import { viewEntries } from '@/common/stationSummary';
 import { text, type Row } from '../common/chartConventions';
 
 export interface RealTimeCell {

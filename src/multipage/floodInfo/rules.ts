@@ -2,6 +2,7 @@
  * Rules of the flood-report list: which rows a role may act on, how typed levels are read and
  * rounded, which rows are sent, and the plausibility checks of the levels.
  */
+import { looseNumber } from '@/common/values';
 
 /** One row of the list answer, as far as the page reads it (the server's types are not trusted). */
 export interface FloodReportItem {
@@ -64,18 +65,7 @@ export interface LevelInputs {
 /** The three times of the level inputs. */
 export const LEVEL_TIMES = ['07:30', '07:45', '08:00'] as const;
 
-/**
- * A value compared loosely with a number: numbers as they are, a text of a number as that
- * number; anything else (missing, empty, other text) matches no number.
- */
-export function looseNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { looseNumber };
 
 /** A server value as text: texts and numbers as they are, anything else empty. */
 export function textOf(value: unknown): string {

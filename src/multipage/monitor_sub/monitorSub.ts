@@ -7,7 +7,7 @@
  */
 import { markRaw, reactive, shallowRef } from 'vue';
 import type { Bridge, PlainValue } from '@/platform';
-import { defaultOrder, showsWaterQuery, type SortOrder } from '@/components/KorvanelleList/sortOrder';
+import { defaultOrder, showsWaterQuery, type SortOrder } from '@/common/sortOrder';
 import settings from '@/settings';
 import { useDoubleBackToQuit } from '../common/back';
 import { dateToStr } from '../common/dates';

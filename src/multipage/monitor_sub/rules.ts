@@ -1,6 +1,6 @@
 /** Rules of the real-time monitoring list, each without the page. */
 import defaultImgLoad from '@/common/defaultImgLoad';
-import { looseNumber } from '../floodInfo/rules';
+import { looseNumber } from '@/common/values';
 import { isRecord } from '../common/request';
 
 /** One reading of a station record: a label and its value, both server markup. */

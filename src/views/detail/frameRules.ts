@@ -26,12 +26,6 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** A query value as text: the first of a repeated key, the empty text when absent. */
-export function queryText(query: LocationQuery, key: string): string {
-  const value = query[key];
-  return text(Array.isArray(value) ? value[0] : value);
-}
-
 /** The row the frame makes current: the first whose `STCD` is the query's, else the first row. */
 export function chooseStation<T extends StationRecord>(rows: readonly T[], stcd: string): T | undefined {
   return (stcd !== '' ? rows.find((row) => text(row.STCD) === stcd) : undefined) ?? rows[0];

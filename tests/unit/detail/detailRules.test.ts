@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridRows, getViewData } from '@/views/detail/realTime/summary';
+import { gridRows, getViewData } from '@/common/stationSummary';
 import { chooseStation, hasNoPosition, patrolBeginQuery, patrolInitQuery, patrolTabShown, bodyShown } from '@/views/detail/frameRules';
 import { planCards } from '@/views/detail/planRules';
 import { telHref } from '@/common/telLink';

@@ -1,5 +1,6 @@
 /** Days of the chart blocks: "YYYY-MM-DD" texts in the phone's local time. */
 import dayjs from 'dayjs';
+import { pickedDate } from '@/common/dateParts';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
 
@@ -23,12 +24,7 @@ export function dayDate(day: string): Date {
   return parsed.isValid() ? parsed.toDate() : new Date();
 }
 
-/** The overlay's answer as a date (a date, a date text or epoch milliseconds); null when unreadable. */
-export function pickedDate(value: unknown): Date | null {
-  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return null;
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed.toDate() : null;
-}
+export { pickedDate };
 
 export type DateChoice = { kind: 'refuse'; message: string } | { kind: 'same' } | { kind: 'change'; day: string };
 

@@ -1,5 +1,5 @@
 /** The evaporation block: hourly, daily and monthly evaporation over the records' times. */
-import { NO_DRAW, axisTooltip, escapeText, marker, pointValue, reading, shownValue, timeCategories, type ChartDraw } from './chartText';
+import { NO_DRAW, axisTooltip, escapeText, marker, pointValue, reading, shownValue, timeCategories, type ChartDraw } from '@/common/chartText';
 import { byTime } from './indicatorOption';
 
 const LINES = [

@@ -18,7 +18,7 @@ import {
   shownValue,
   timeCategories,
   type ChartDraw,
-} from './chartText';
+} from '@/common/chartText';
 
 /** The flow modes, in picker order. */
 export const FLOW_MODES = [

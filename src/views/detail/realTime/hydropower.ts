@@ -3,7 +3,7 @@
  * the chart of the station's flows.
  */
 import dayjs from 'dayjs';
-import { NO_DRAW, axisTooltip, escapeText, field, marker, pointValue, reading, rows, shownValue, timeCategories, type ChartDraw, type Row } from './chartText';
+import { NO_DRAW, axisTooltip, escapeText, field, marker, pointValue, reading, rows, shownValue, timeCategories, type ChartDraw, type Row } from '@/common/chartText';
 
 /** A reading of −1 means that there is none. */
 const NO_READING = -1;

@@ -2,7 +2,7 @@
  * One-indicator line charts: water quality, weather and the sewage outlet. Each draws the chosen
  * indicator of the records that carry it, over their times.
  */
-import { NO_DRAW, axisTooltip, escapeText, largest, marker, pointValue, reading, rows, shownValue, smallest, timeCategories, type ChartDraw, type Row } from './chartText';
+import { NO_DRAW, axisTooltip, escapeText, largest, marker, pointValue, reading, rows, shownValue, smallest, timeCategories, type ChartDraw, type Row } from '@/common/chartText';
 
 export interface Indicator {
   /** The shown name. */

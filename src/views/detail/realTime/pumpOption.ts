@@ -1,5 +1,5 @@
 /** The pumping station: the board's texts over the station picture, and one pump's seven days. */
-import { NO_DRAW, axisParams, field, largest, reading, rows, shownValue, timeText, type ChartDraw, type Row } from './chartText';
+import { NO_DRAW, axisParams, field, largest, reading, rows, shownValue, timeText, type ChartDraw, type Row } from '@/common/chartText';
 
 /** Width : height of the board's picture. */
 export const PUMP_BOARD_RATIO = 1.0525;

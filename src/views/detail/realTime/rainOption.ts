@@ -1,5 +1,5 @@
 /** The rain histogram: the hourly rain of one day, or the daily rain of the week before a day. */
-import { NO_DRAW, axisParams, escapeText, largest, pointValue, reading, rows, shownValue, type ChartDraw } from './chartText';
+import { NO_DRAW, axisParams, escapeText, largest, pointValue, reading, rows, shownValue, type ChartDraw } from '@/common/chartText';
 
 export type RainKind = '整点雨量' | '日雨量';
 

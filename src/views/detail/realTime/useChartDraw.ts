@@ -1,7 +1,7 @@
 /** The drawing of a chart block: the option shown and whether the block's no-data text covers it. */
 import { ref, shallowRef } from 'vue';
 import type { ChartOption } from '@/components/EChart/options';
-import type { ChartDraw } from './chartText';
+import type { ChartDraw } from '@/common/chartText';
 
 /** `hasData`: whether the block starts without its no-data text. */
 export function useChartDraw(hasData = true) {

@@ -1,7 +1,7 @@
 /** The state of a one-indicator chart block: its indicator picker, its no-data flag and its draw. */
 import { usePickerChip } from './chips';
 import { indicatorOption, type Indicator } from './indicatorOption';
-import type { Row } from './chartText';
+import type { Row } from '@/common/chartText';
 import { useChartDraw } from './useChartDraw';
 
 export function useIndicatorChart(indicators: readonly Indicator[], options: { records: () => Row[]; timeField: 'TM' | 'Time'; hasData?: boolean; days?: boolean }) {

@@ -1,6 +1,6 @@
 /** The water-level process chart: the day's levels, the storage when the station has a curve, and the reference levels. */
 import type { ChartOption, LineSeriesOption } from '@/components/EChart/options';
-import { NO_DRAW, axisTooltip, type ChartDraw, type Row, rows, field, escapeText, marker, pointValue, reading, shownValue, timeCategories } from './chartText';
+import { NO_DRAW, axisTooltip, type ChartDraw, type Row, rows, field, escapeText, marker, pointValue, reading, shownValue, timeCategories } from '@/common/chartText';
 
 const LEVEL_COLOUR = '#7A3B3F';
 const STORAGE_COLOUR = '#309AEF';

@@ -105,10 +105,7 @@ export function spanRefused(from: string, to: string): boolean {
 }
 
 /** The date the overlay hands back, or null when it is not a date. */
-export function pickedDate(value: unknown): Date | null {
-  const date = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? dayjs(value).toDate() : null;
-  return date && !Number.isNaN(date.getTime()) ? date : null;
-}
+export { pickedDate } from '@/common/dateParts';
 
 export type PeriodChoice = { ok: true; text: string } | { ok: false; toast: string };
 

@@ -41,3 +41,10 @@ export function fromParts(parts: DateTimeParts, kind: DateTimeKind): Date {
 export function pickerKind(type: unknown): DateTimeKind {
   return type === 'datetime' ? 'datetime' : 'date';
 }
+
+/** The date overlay's answer as a date (a date, a date text or epoch milliseconds); null when unreadable. */
+export function pickedDate(value: unknown): Date | null {
+  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return null;
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed.toDate() : null;
+}
