@@ -4,14 +4,16 @@
  * screen that shows such a field, on the single-page app and on the multi-page screens, passes
  * it through here and shows it with `ServerMarkup` (the only place that binds HTML).
  *
- * Kept: `span`, `font`, `b` and `br`; the attributes `class`, `color` and `style`, where `style`
- * keeps only `color` and `font-weight` and `color` must be a plain colour. Everything else goes:
- * links, pictures, scripts, handlers, `url(...)`, expressions.
+ * Kept: `span`, `font`, `b` and `br`; the attributes `color` and `style`, where `style` keeps only
+ * `color` and `font-weight` and `color` must be a plain colour. Everything else goes: links,
+ * pictures, scripts, handlers, `url(...)`, expressions, and `class` and `id`: the server colours
+ * its texts inline, and a class would let its text take on the look of the app's own toasts and
+ * overlays (a fixed layer over the screen that also takes the taps meant for what lies below).
  */
 import DOMPurify from 'dompurify';
 
 const ALLOWED_TAGS = ['span', 'font', 'b', 'br'];
-const ALLOWED_ATTR = ['class', 'color', 'style'];
+const ALLOWED_ATTR = ['color', 'style'];
 
 // A colour: a name, #rgb(a) / #rrggbb(aa), or rgb()/rgba()/hsl()/hsla() of numbers and percents.
 const COLOUR = /^(?:[a-z]{3,20}|#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|(?:rgb|rgba|hsl|hsla)\(\s*[-+0-9.%\s,/deg]+\))$/i;

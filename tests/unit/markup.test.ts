@@ -7,7 +7,7 @@ describe('server markup', () => {
   it.each([
     ['the red span of an excess', '<span style="color:red">155.85米</span>', '<span style="color: red">155.85米</span>'],
     ['font colour and bold', '<font color="#FF0000"><b>超</b></font><br>', '<font color="#FF0000"><b>超</b></font><br>'],
-    ['a class', '<span class="warn">1</span>', '<span class="warn">1</span>'],
+    ['a class and an id, which would dress the text as one of the app toasts', '<span id="t" class="van-toast van-toast--middle" style="color:red">1</span>', '<span style="color: red">1</span>'],
     ['plain text', '水 位', '水 位'],
     ['a lone ">"', 'a > b', 'a &gt; b'],
     ['an element with a handler', '<img src=x onerror="window.__x=1">5', '5'],
