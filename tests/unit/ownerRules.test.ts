@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { floodReportShown } from '@/common/floodReport';
 import { answerCounters, clearSignedInKeys, NO_COUNTERS, publicTaskShown } from '@/views/home/owner/rules';
-import { debugConsoleToggle, type DebugConsole } from '@/views/home/owner/debugConsole';
+import { closeDebugConsole, debugConsoleToggle, type DebugConsole } from '@/views/home/owner/debugConsole';
 
 describe('entries by stored rights', () => {
   it.each([
@@ -68,8 +68,10 @@ describe('sign-out', () => {
 });
 
 describe('debug console toggle', () => {
+  afterEach(closeDebugConsole);
+
   function consoleStandIn() {
-    const instance: DebugConsole = { showSwitch: vi.fn(), hideSwitch: vi.fn(), hide: vi.fn() };
+    const instance: DebugConsole = { showSwitch: vi.fn(), hideSwitch: vi.fn(), hide: vi.fn(), destroy: vi.fn() };
     const start = vi.fn(() => Promise.resolve(instance));
     return { instance, start, toggle: debugConsoleToggle(start) };
   }
@@ -95,5 +97,29 @@ describe('debug console toggle', () => {
     toggle.reset();
     await toggle.tap();
     expect([start.mock.calls.length, toggle.taps, toggle.shown]).toEqual([0, 1, false]);
+  });
+
+  it('sign-out closes the console, also one still starting, and the next page starts a new one', async () => {
+    const { instance, start, toggle } = consoleStandIn();
+    await taps(toggle, 5);
+    await closeDebugConsole();
+    expect([vi.mocked(instance.destroy).mock.calls.length, toggle.shown]).toEqual([1, false]);
+
+    // The page of the next user: five taps start a console of its own, shown.
+    const next = consoleStandIn();
+    await taps(next.toggle, 5);
+    expect([next.start.mock.calls.length, next.toggle.shown, start.mock.calls.length]).toEqual([1, true, 1]);
+
+    // A console closed before its code has arrived is closed as soon as it is there.
+    await closeDebugConsole();
+    let arrive: (c: DebugConsole) => void = () => undefined;
+    const late = { ...consoleStandIn().instance, destroy: vi.fn() };
+    const slow = debugConsoleToggle(() => new Promise<DebugConsole>((resolve) => (arrive = resolve)));
+    for (let i = 0; i < 4; i++) await slow.tap();
+    const tapped = slow.tap();
+    const closed = closeDebugConsole();
+    arrive(late);
+    await Promise.all([tapped, closed]);
+    expect(late.destroy).toHaveBeenCalledTimes(1);
   });
 });

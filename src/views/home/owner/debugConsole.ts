@@ -1,6 +1,11 @@
 /**
  * The hidden on-device debug console of the own page: five taps on the page's top right corner
  * toggle it. The console's code is fetched only when it is first switched on.
+ *
+ * It shows its log and system panels only: the network, storage and element panels would show
+ * the user key, the phone number and the SMS code (in requests, in web storage, in the fields of
+ * the sign-in screen). Sign-out closes it, so that nothing of one user stays recorded and the next
+ * user's sign-in is not recorded at all.
  */
 
 /** What the page needs of the console. */
@@ -8,15 +13,35 @@ export interface DebugConsole {
   showSwitch(): void;
   hideSwitch(): void;
   hide(): void;
+  destroy(): void;
 }
 
 /** Taps that toggle the console. */
 export const TAPS_TO_TOGGLE = 5;
 
+/** The panels the console starts with besides its log. */
+export const CONSOLE_PANELS = ['system'] as const;
+
 /** Fetches the console's code and starts it (shown). */
 export async function startDebugConsole(): Promise<DebugConsole> {
   const { default: VConsole } = await import('vconsole');
-  return new VConsole();
+  return new VConsole({ defaultPlugins: [...CONSOLE_PANELS] });
+}
+
+/**
+ * The one console of the app's window, shared by every own page built in it (sign-out discards
+ * the page, and a page built later must not start a second console beside a running one).
+ */
+let running: Promise<DebugConsole | null> | null = null;
+let shown = false;
+
+/** Closes the console and forgets what it recorded; a later toggle starts a new one. */
+export async function closeDebugConsole(): Promise<void> {
+  const closing = running;
+  running = null;
+  shown = false;
+  const instance = closing ? await closing : null;
+  instance?.destroy();
 }
 
 /**
@@ -25,17 +50,18 @@ export async function startDebugConsole(): Promise<DebugConsole> {
  */
 export function debugConsoleToggle(start: () => Promise<DebugConsole> = startDebugConsole) {
   let taps = 0;
-  let shown = false;
-  let started: Promise<DebugConsole | null> | null = null;
 
   async function toggle(): Promise<void> {
-    if (!started) {
+    if (!running) {
       shown = true;
-      started = start().catch(() => null);
+      running = start().catch(() => null);
+      await running;
       return;
     }
-    const instance = await started;
-    if (!instance) return;
+    const current = running;
+    const instance = await current;
+    // Closed while it was starting: nothing to toggle.
+    if (!instance || running !== current) return;
     shown = !shown;
     if (shown) {
       instance.showSwitch();
