@@ -1,7 +1,8 @@
 import { describe, expect, it, beforeAll } from 'vitest';
 import { formatBytes, progressPercent, progressText } from '@/components/DownloadProgress/progress';
 import { decodeSignature, verifyPackage } from '@/components/VersionTip/packageSignature';
-import { installPackage, isHttpsUrl, startHotUpdate, type ProgressConfig } from '@/components/VersionTip/hotUpdate';
+import { isHttpsUrl } from '@/common/downloadAddress';
+import { installPackage, startHotUpdate, type ProgressConfig } from '@/components/VersionTip/hotUpdate';
 import { updateBridge } from '../fixtures/updateBridge';
 
 describe('download progress', () => {

@@ -22,16 +22,6 @@ export interface UpdateDeps {
   fetch?: typeof fetch;
 }
 
-/** Only secure addresses of full packages are handed to the system. */
-export function isHttpsUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export const isOffline = hasNoNetwork;
 
 /** Flags of one download: whether data has come, and whether a loss of network is still to be told. */

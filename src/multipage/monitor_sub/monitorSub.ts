@@ -17,7 +17,8 @@ import { AreaTarget, Call, Extra, Page, StorageKey, WindowId } from '../common/k
 import { offlineCheck, plainText, sharedText } from '../common/page';
 import { usePullUpList } from '../common/pullUpList';
 import { apiSuccess, callOperation, isRecord, looseEquals, replyText, type Operation, type Reply } from '../common/request';
-import { FORMAL_URL, isWebAddress, LOGIN_FORMAL_URL } from '../common/urls';
+import { isHttpsUrl } from '@/common/downloadAddress';
+import { FORMAL_URL, LOGIN_FORMAL_URL } from '../common/urls';
 import {
   addFavorite,
   favoritesText,
@@ -334,7 +335,8 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
       const choice = await b.dialogs.confirm(UPDATE_TEXT, { title: ALERT_TITLE, buttons: UPDATE_BUTTONS });
       if (choice === 0) {
         const url = textOf(answer.url);
-        if (isWebAddress(url)) {
+        // The same rule as the app's own update prompt: only an https address is handed over.
+        if (isHttpsUrl(url)) {
           // The list stays empty until the user reloads it.
           b.app.openURL(url).catch(() => void failureAlert(b, BAD_URL_TEXT));
           return;

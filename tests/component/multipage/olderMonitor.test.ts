@@ -237,18 +237,21 @@ describe('the monitoring list', () => {
     expect(w.rt.calls('openURL')).toEqual(loaded ? [] : [{ url: 'https://download.example.org/app/vrem.apk' }]);
   });
 
-  it('loads the list when the version check fails, and opens no download address that is no web address', async () => {
+  it('loads the list when the version check fails, and opens no download address but an https one', async () => {
     const failed = await list(signedIn(0), (sc) => sc.fault('app/version', 'http500'));
     await settled(failed.w, failed.s, 1);
     expect(failed.w.rt.dialogs()).toEqual([]);
     failed.w.unmount();
 
-    const { w, s } = await list(signedIn(0), (sc) => Object.assign(state(sc), { version: '6.0.0', url: 'javascript:alert(1)' }));
-    await w.until(() => w.rt.dialogs().length === 1);
-    await w.answer(0);
-    await settled(w, s, 1);
-    expect(w.dialogs.map((d) => d.message)).toEqual(['发现新版本，是否更新？', '下载地址无效！']);
-    expect(w.rt.calls('openURL')).toEqual([]);
+    for (const url of ['javascript:alert(1)', 'http://download.example.org/app/vrem.apk']) {
+      const { w, s } = await list(signedIn(0), (sc) => Object.assign(state(sc), { version: '6.0.0', url }));
+      await w.until(() => w.rt.dialogs().length === 1);
+      await w.answer(0);
+      await settled(w, s, 1);
+      expect(w.dialogs.map((d) => d.message)).toEqual(['发现新版本，是否更新？', '下载地址无效！']);
+      expect(w.rt.calls('openURL')).toEqual([]);
+      w.unmount();
+    }
   });
 
   it('opens one project for another window: nothing without a code, the special-station page for kinds 11 to 13', async () => {
