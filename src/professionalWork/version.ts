@@ -36,6 +36,8 @@ export interface VersionOffer {
   title: string;
   url: string;
   wgtUrl: string;
+  /** The server's version text (trimmed), which a hot-update package's signature names. */
+  version: string;
 }
 
 /** An answer that offers nothing to compare: refused (with the server's message) or without a version. */
@@ -64,14 +66,15 @@ export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffe
     title: textOf(data.text),
     url: textOf(data.url),
     wgtUrl: textOf(data.wgtUrl),
+    version: textOf(data.version).trim(),
   };
 }
 
 /** Raises the update prompt for an offered update; nothing when there is none. */
 export function raiseUpdatePrompt(offer: VersionOffer, screen?: CallingScreen): void {
   if (!offer.updateType) return;
-  const { title, url, wgtUrl, updateType } = offer;
-  useGlobalStore(piniaOf(screen)).changeVersionTipStatus({ status: true, title, url, wgtUrl, updateType });
+  const { title, url, wgtUrl, updateType, version } = offer;
+  useGlobalStore(piniaOf(screen)).changeVersionTipStatus({ status: true, title, url, wgtUrl, updateType, version });
 }
 
 /**

@@ -56,4 +56,6 @@ export interface VersionTipState {
   url: string;
   wgtUrl: string;
   updateType: UpdateType;
+  /** The version the server announced with a hot update: its package's signature is bound to it. */
+  version?: string;
 }

@@ -1,12 +1,19 @@
 /// <reference types="node" />
 import { resolveObjectURL } from 'node:buffer';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { useGlobalStore } from '@/store';
+import VersionTip from '@/components/VersionTip/index.vue';
+import settings from '@/settings';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { setBridgeForTests } from '@/platform';
 import { startHotUpdate, type ProgressConfig } from '@/components/VersionTip/hotUpdate';
+import { signedMessage } from '@/components/VersionTip/packageSignature';
 
 const wgtUrl = 'https://server.example.org/update/app.wgt';
 const path = '_doc/update/app.wgt';
+const version = '5.3.1';
 const pkg = new TextEncoder().encode('resources of the app, 5.3.1');
 let publicKey = '';
 let signature: Uint8Array;
@@ -15,7 +22,7 @@ beforeAll(async () => {
   // A test publisher: its key pair exists only for this test.
   const pair = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify']);
   publicKey = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.exportKey('spki', pair.publicKey))));
-  signature = new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, pkg));
+  signature = new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, signedMessage(version, pkg) as BufferSource));
 });
 
 afterEach(() => {
@@ -42,7 +49,7 @@ function road(options: { network?: 'none' | 'wifi' } = {}) {
   const tb: TestBridge = createTestBridge({ network: options.network ?? 'wifi' });
   setBridgeForTests(tb.bridge);
   const progress: ProgressConfig[] = [];
-  const ended = startHotUpdate(tb.bridge, wgtUrl, { publicKey, wgtFileConfig: (c) => progress.push(c) });
+  const ended = startHotUpdate(tb.bridge, { wgtUrl, version }, { publicKey, wgtFileConfig: (c) => progress.push(c) });
   const alerts = () => tb.runtime.dialogs().map((d) => d.message);
   return { tb, rt: tb.runtime, progress, ended, alerts };
 }
@@ -102,5 +109,35 @@ describe('hot update through the runtime', () => {
     await vi.waitFor(() => expect(r.alerts()).toEqual(['网络连接失败！']));
     expect(r.rt.calls('install')).toEqual([]);
     expect(r.progress.at(-1)).toEqual({ wgtFileLoadPopul: false, wgtFileLoad: 0, wgtFileSize: 0 });
+  });
+});
+
+describe('hot update from the prompt', () => {
+  it('checks the package against the version the server announced', async () => {
+    server({ [wgtUrl]: pkg, [`${wgtUrl}.sig`]: signature });
+    const tb: TestBridge = createTestBridge({ network: 'wifi' });
+    setBridgeForTests(tb.bridge);
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    // The build's publisher key, as a build with this test publisher would carry it.
+    const built = settings as { updatePublicKey: string };
+    const builtKey = built.updatePublicKey;
+    built.updatePublicKey = publicKey;
+    onTestFinished(() => void (built.updatePublicKey = builtKey));
+    const alerts = () => tb.runtime.dialogs().map((d) => d.message);
+    const prompt = mount(VersionTip, { global: { plugins: [pinia] } });
+    const open = async (announced: string) => {
+      useGlobalStore(pinia).changeVersionTipStatus({ status: true, title: '修复问题', url: '', wgtUrl, updateType: 'hot', version: announced });
+      await flushPromises();
+      await prompt.find('[data-action="confirm"]').trigger('click');
+    };
+    // The package signed for 5.3.1, offered as 5.3.2: refused.
+    await open('5.3.2');
+    await vi.waitFor(() => expect(alerts()).toEqual(['安装更新文件失败[-3]：更新文件签名校验失败']));
+    tb.runtime.answer(0);
+    await open(version);
+    await vi.waitFor(() => expect(alerts()).toEqual(['更新完成！']));
+    expect(tb.runtime.calls('install')).toHaveLength(1);
+    prompt.unmount();
   });
 });

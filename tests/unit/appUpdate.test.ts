@@ -1,8 +1,8 @@
 import { describe, expect, it, beforeAll } from 'vitest';
 import { formatBytes, progressPercent, progressText } from '@/components/DownloadProgress/progress';
-import { decodeSignature, verifyPackage } from '@/components/VersionTip/packageSignature';
+import { decodeSignature, signedMessage, verifyPackage } from '@/components/VersionTip/packageSignature';
 import { isHttpsUrl } from '@/common/downloadAddress';
-import { installPackage, startHotUpdate, type ProgressConfig } from '@/components/VersionTip/hotUpdate';
+import { installPackage, signatureAddress, startHotUpdate, type ProgressConfig } from '@/components/VersionTip/hotUpdate';
 import { updateBridge } from '../fixtures/updateBridge';
 
 describe('download progress', () => {
@@ -101,6 +101,25 @@ describe('package signature', () => {
 
 const wgtUrl = 'https://server.example.org/update/app.wgt';
 const path = '_doc/update/app.wgt';
+const version = '5.3.1';
+const offer = { wgtUrl, version };
+/** The publisher's signature of a package for a version, in the published form. */
+const signFor = (bytes: Uint8Array, forVersion = version) => sign(signedMessage(forVersion, bytes));
+
+describe('signature address', () => {
+  it.each([
+    [wgtUrl, `${wgtUrl}.sig`],
+    ['https://cdn.example.org/app.wgt?v=5.3.1&t=1', 'https://cdn.example.org/app.wgt.sig?v=5.3.1&t=1'],
+    ['https://cdn.example.org/app.wgt#top', 'https://cdn.example.org/app.wgt.sig'],
+    ['/update/app.wgt?v=2', 'https://app.example.org/update/app.wgt.sig?v=2'],
+  ])('of %s is %s', (address, expected) => {
+    expect(signatureAddress(address, 'https://app.example.org/index.html')).toBe(expected);
+  });
+
+  it('binds the package to the announced version', () => {
+    expect(Array.from(signedMessage(' 5.3.1 ', Uint8Array.of(1, 2)))).toEqual([0x35, 0x2e, 0x33, 0x2e, 0x31, 0x0a, 1, 2]);
+  });
+});
 
 function fetchFrom(table: Record<string, Uint8Array | null>): typeof fetch {
   return (async (input: RequestInfo | URL) => {
@@ -111,11 +130,11 @@ function fetchFrom(table: Record<string, Uint8Array | null>): typeof fetch {
 }
 
 describe('hot update', () => {
-  function road(table: () => Record<string, Uint8Array | null>) {
+  function road(table: () => Record<string, Uint8Array | null>, announced = offer) {
     const phone = updateBridge({ [path]: 'x' });
     const configs: ProgressConfig[] = [];
     const state = { popup: false, load: 0, size: 0 };
-    const ended = startHotUpdate(phone.bridge, wgtUrl, {
+    const ended = startHotUpdate(phone.bridge, announced, {
       publicKey,
       fetch: (input, init) => fetchFrom(table())(input, init),
       wgtFileConfig: (c) => {
@@ -129,7 +148,7 @@ describe('hot update', () => {
   }
 
   it('downloads into the update folder, installs the verified package and restarts', async () => {
-    const signature = await sign(pkg);
+    const signature = await signFor(pkg);
     const r = road(() => ({ [`file:${path}`]: pkg, [`${wgtUrl}.sig`]: signature }));
     expect(r.state.popup).toBe(true);
     expect(r.phone.filename).toBe(path);
@@ -146,7 +165,10 @@ describe('hot update', () => {
 
   it.each([
     ['a missing signature', () => ({ [`file:${path}`]: pkg }), '安装更新文件失败[-2]：更新文件缺少签名'],
-    ['a signature of another package', async () => ({ [`file:${path}`]: pkg, [`${wgtUrl}.sig`]: await sign(new Uint8Array([1, 2, 3])) }), '安装更新文件失败[-3]：更新文件签名校验失败'],
+    ['a signature of another package', async () => ({ [`file:${path}`]: pkg, [`${wgtUrl}.sig`]: await signFor(new Uint8Array([1, 2, 3])) }), '安装更新文件失败[-3]：更新文件签名校验失败'],
+    // An older package with its own valid signature, served again for the announced version.
+    ['an older signed package served for a newer version', async () => ({ [`file:${path}`]: pkg, [`${wgtUrl}.sig`]: await signFor(pkg, '5.3.0') }), '安装更新文件失败[-3]：更新文件签名校验失败'],
+    ['a signature of the bytes alone', async () => ({ [`file:${path}`]: pkg, [`${wgtUrl}.sig`]: await sign(pkg) }), '安装更新文件失败[-3]：更新文件签名校验失败'],
   ])('refuses %s and installs nothing', async (_name, files, alert) => {
     const table = await files();
     const r = road(() => table);
@@ -162,9 +184,9 @@ describe('hot update', () => {
   it('reports an installation the runtime refuses', async () => {
     const phone = updateBridge({ [path]: 'x' });
     phone.failInstall({ code: 10, message: '安装包无效' });
-    const ok = await installPackage(phone.bridge, path, wgtUrl, {
+    const ok = await installPackage(phone.bridge, path, offer, {
       publicKey,
-      fetch: fetchFrom({ [`file:${path}`]: pkg, [`${wgtUrl}.sig`]: await sign(pkg) }),
+      fetch: fetchFrom({ [`file:${path}`]: pkg, [`${wgtUrl}.sig`]: await signFor(pkg) }),
       wgtFileConfig: () => undefined,
     });
     expect(ok).toBe(false);

@@ -43,10 +43,10 @@ describe('version check', () => {
     expect(useGlobalStore().VersionTip.status).toBe(false);
   });
 
-  it('raises the prompt with the server text and both addresses', async () => {
+  it('raises the prompt with the server text , both addresses and the announced version', async () => {
     vi.mocked(api.APIGetAppVersion).mockResolvedValue({ success: true, code: 200, msg: '', data: { version: '5.4.0', text: '版本更新', url: 'https://s/p.html' } } as never);
     expect(await checkAppVersion()).toBe('cover');
     expect(vi.mocked(api.APIGetAppVersion).mock.calls[0].slice(1)).toEqual([{ APP: 'com.korvanelle.vrem' }, false]);
-    expect(useGlobalStore().VersionTip).toEqual({ status: true, title: '版本更新', url: 'https://s/p.html', wgtUrl: '', updateType: 'cover' });
+    expect(useGlobalStore().VersionTip).toEqual({ status: true, title: '版本更新', url: 'https://s/p.html', wgtUrl: '', updateType: 'cover', version: '5.4.0' });
   });
 });

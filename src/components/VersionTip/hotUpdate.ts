@@ -4,7 +4,7 @@
  * activated by a restart.
  */
 import { DownloadState, hasNoNetwork, type Bridge, type Download } from '@/platform';
-import { verifyPackage, type VerifyFailure } from './packageSignature';
+import { signedMessage, verifyPackage, type VerifyFailure } from './packageSignature';
 
 export const UPDATE_FOLDER = '_doc/update/';
 
@@ -12,6 +12,29 @@ export interface ProgressConfig {
   wgtFileLoadPopul?: boolean;
   wgtFileLoad?: number;
   wgtFileSize?: number;
+}
+
+/** The package a hot update installs: its address and the version the server announced for it. */
+export interface HotPackage {
+  wgtUrl: string;
+  version: string;
+}
+
+/**
+ * Where a package's signature is published: the package's address with ".sig" added to its path,
+ * its query kept (a package served as `app.wgt?v=5.3.1` has its signature at `app.wgt.sig?v=5.3.1`).
+ * A relative address is taken from `base`. Null for an address that cannot be read.
+ */
+export function signatureAddress(wgtUrl: string, base: string = globalThis.location?.href ?? ''): string | null {
+  let url: URL;
+  try {
+    url = new URL(wgtUrl, base || undefined);
+  } catch {
+    return null;
+  }
+  url.pathname = `${url.pathname}.sig`;
+  url.hash = '';
+  return url.href;
 }
 
 export interface UpdateDeps {
@@ -83,14 +106,15 @@ async function fetchBytes(fetcher: typeof fetch, url: string): Promise<Uint8Arra
 }
 
 /** Checks the downloaded package against its published signature; throws an InstallError when it fails. */
-async function checkPackage(b: Bridge, path: string, wgtUrl: string, deps: UpdateDeps): Promise<void> {
+async function checkPackage(b: Bridge, path: string, offer: HotPackage, deps: UpdateDeps): Promise<void> {
   const fetcher = deps.fetch ?? fetch.bind(globalThis);
   const fileUrl = b.files.url(path);
   const pkg = fileUrl ? await fetchBytes(fetcher, fileUrl) : null;
   if (!pkg) throw new InstallError(-5, '无法读取更新文件');
-  const signature = await fetchBytes(fetcher, `${wgtUrl}.sig`);
+  const address = signatureAddress(offer.wgtUrl);
+  const signature = address ? await fetchBytes(fetcher, address) : null;
   if (!signature) throw new InstallError(-2, '更新文件缺少签名');
-  const failure = await verifyPackage(pkg as BufferSource, signature, deps.publicKey);
+  const failure = await verifyPackage(signedMessage(offer.version, pkg) as BufferSource, signature, deps.publicKey);
   if (failure) {
     const [code, message] = verifyTexts[failure];
     throw new InstallError(code, message);
@@ -106,10 +130,10 @@ function errorParts(error: unknown): [string, string] {
 }
 
 /** Installs a downloaded package once it has passed the check, then restarts the app. */
-export async function installPackage(b: Bridge, path: string, wgtUrl: string, deps: UpdateDeps): Promise<boolean> {
+export async function installPackage(b: Bridge, path: string, offer: HotPackage, deps: UpdateDeps): Promise<boolean> {
   b.dialogs.showWaiting('安装更新文件...');
   try {
-    await checkPackage(b, path, wgtUrl, deps);
+    await checkPackage(b, path, offer, deps);
     await b.app.install(path, { force: false });
   } catch (error) {
     if (error instanceof InstallError) {
@@ -131,7 +155,8 @@ export async function installPackage(b: Bridge, path: string, wgtUrl: string, de
 }
 
 /** Downloads the hot-update package with progress, then installs it. Resolves when the road has ended. */
-export function startHotUpdate(b: Bridge, wgtUrl: string, deps: UpdateDeps): Promise<void> {
+export function startHotUpdate(b: Bridge, offer: HotPackage, deps: UpdateDeps): Promise<void> {
+  const { wgtUrl } = offer;
   const hide = () => deps.wgtFileConfig({ wgtFileLoadPopul: false, wgtFileLoad: 0, wgtFileSize: 0 });
   const flags: DownloadFlags = { received: false, lossToReport: true };
   deps.wgtFileConfig({ wgtFileLoadPopul: true });
@@ -146,7 +171,7 @@ export function startHotUpdate(b: Bridge, wgtUrl: string, deps: UpdateDeps): Pro
         void b.dialogs.alert(alert).finally(resolve);
         return;
       }
-      void installPackage(b, done.filename, wgtUrl, deps).finally(resolve);
+      void installPackage(b, done.filename, offer, deps).finally(resolve);
     });
     download.onStateChanged((current, status) => {
       if (stopped) return;

@@ -1,8 +1,13 @@
 /**
  * Authenticity of hot-update packages: a detached ECDSA P-256 / SHA-256 signature, published beside
- * the package under its address plus ".sig", checked against the publisher's public key (SPKI,
- * base64, a build setting). The signature may be the raw 64-byte form (r and s), its DER encoding,
- * or either of them as base64 text.
+ * the package (its address's path plus ".sig", the query kept), checked against the publisher's
+ * public key (SPKI, base64, a build setting). The signature may be the raw 64-byte form (r and s),
+ * its DER encoding, or either of them as base64 text.
+ *
+ * What is signed binds the package to its version: the version text as the version service
+ * announces it (`data.version`, without surrounding blanks) in UTF-8, one line feed (0x0A), then
+ * the package's bytes. An older package, signed for its own version, is refused when it is served
+ * for another one.
  */
 
 export type VerifyFailure = 'noKey' | 'badKey' | 'badSignature';
@@ -53,7 +58,19 @@ export function decodeSignature(data: Uint8Array): Uint8Array | null {
   return asText ? binary(asText) : null;
 }
 
-/** Null when the package is signed by the publisher, otherwise why it is refused. */
+/** The bytes the publisher signs for a package of the given version (see above). */
+export function signedMessage(version: string, pkg: Uint8Array): Uint8Array {
+  const head = new TextEncoder().encode(`${version.trim()}\n`);
+  const message = new Uint8Array(head.length + pkg.length);
+  message.set(head, 0);
+  message.set(pkg, head.length);
+  return message;
+}
+
+/**
+ * Null when the signed message (`signedMessage` of the package and its version) is signed by the
+ * publisher, otherwise why it is refused.
+ */
 export async function verifyPackage(pkg: BufferSource, signature: Uint8Array, publicKey: string): Promise<VerifyFailure | null> {
   if (publicKey.trim() === '') return 'noKey';
   const spki = base64ToBytes(publicKey);
