@@ -29,7 +29,23 @@ export function isClientError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
-/** The message shown to the user for a failed request. */
+/** Shown for an answer whose HTTP status is outside 2xx, with that status. */
+export function statusFailureText(status: number): string {
+  return `服务器请求失败，状态码${status}`;
+}
+
+/** Shown for any other failure of the HTTP client that reached no answer. */
+export const REQUEST_FAILURE_TEXT = '网络请求失败';
+
+// A text of the app's own (or of the server): it holds Chinese characters.
+const APP_LANGUAGE = /[\u3400-\u9fff]/;
+
+/**
+ * The message shown to the user for a failed request, in the app's language: a lost connection
+ * "无法获取网络信息", a time-out "网络请求超时", a status outside 2xx with its status, and any other
+ * failure of the HTTP client (whose own texts are English) "网络请求失败". A text that is already
+ * the app's own (the missing-endpoint text) stays.
+ */
 export function failureMessage(error: unknown): string {
   let message = error instanceof Error ? error.message : String(error ?? '');
   if (isClientError(error) && !error.response && error.code && CONNECTION_CODES.has(error.code) && !message.includes('Network Error')) {
@@ -37,6 +53,10 @@ export function failureMessage(error: unknown): string {
   }
   if (message.includes('Network Error')) message = message.replace('Network Error', NETWORK_FAILURE_TEXT);
   if (message.includes('timeout')) message = TIMEOUT_TEXT;
+  if (isClientError(error) && !APP_LANGUAGE.test(message)) {
+    const status = error.response?.status;
+    message = typeof status === 'number' ? statusFailureText(status) : REQUEST_FAILURE_TEXT;
+  }
   return message;
 }
 

@@ -184,7 +184,7 @@ test('the record, the track, a file group and the report each fail once and are 
   await setFault(app, 'WRPCheck/addInspectTopic', 'unsuccessful');
   await finish.click();
   const owed = await confirmBox(app);
-  expect(owed).toContain('巡查轨迹（Request failed with status code 500）');
+  expect(owed).toContain('巡查轨迹（服务器请求失败，状态码500）');
   expect(owed).toContain('照片视频1组（无法获取网络信息）');
   expect(owed).toContain('隐患上报（服务暂时不可用）');
   const retry = app.locator('[data-action="finish"]');
@@ -232,7 +232,7 @@ test('the record, the track, a file group and the report each fail once and are 
   await app.locator('[data-part="unfolded"] [data-action="finish"]').click();
   const owed = await confirmBox(app);
   expect(owed).toContain('巡查轨迹（网络请求超时）');
-  expect(owed).toContain('照片视频1组（Request failed with status code 500）');
+  expect(owed).toContain('照片视频1组（服务器请求失败，状态码500）');
   expect(owed).toContain('隐患上报（服务暂时不可用）');
   await expect(app.locator('[data-action="finish"]')).toHaveText('重新上传');
   requests.push(...(await answered(app)));

@@ -124,7 +124,7 @@ describe('station detail frame', () => {
     ['a project without rows', { rows: [] }, ['获取详情失败请重新进入']],
     ['an unsuccessful persons answer', { people: [200, { success: false, msg: '无权限' }] }, ['无权限']],
     ['an unsuccessful persons answer without a message', { people: [200, { success: false, msg: '' }] }, ['获取详情失败请重新进入']],
-    ['a failed persons request', { people: [500, 'down'] }, ['Request failed with status code 500']],
+    ['a failed persons request', { people: [500, 'down'] }, ['服务器请求失败，状态码500']],
   ])('%s keeps the body hidden', async (_case, options, boxes) => {
     const feedback = await openDetail(options);
     expect(feedback.boxes).toEqual(boxes);

@@ -404,7 +404,7 @@ describe('ending and submitting', () => {
     await tap('[data-action="end"]');
     setFault(uploadEndpoint, 'status500', { once: true });
     await tap('[data-action="finish"]');
-    expect(feedback.boxes[0]).toContain('照片视频1组（Request failed with status code 500）');
+    expect(feedback.boxes[0]).toContain('照片视频1组（服务器请求失败，状态码500）');
     // Leaving asks nothing: the owed parts stay for the patrol tab.
     await app!.back();
     await app!.back();

@@ -67,7 +67,7 @@ describe('start-up', () => {
     expect(m.route()).toBe('login');
     expect(mocked.APIGetUserAppSetting).not.toHaveBeenCalled();
     // The version check goes out at the start-up's first idle moment.
-    await vi.waitFor(() => expect(useGlobalStore(m.pinia).VersionTip).toEqual({ status: true, title: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt', updateType: 'hot' }));
+    await vi.waitFor(() => expect(useGlobalStore(m.pinia).VersionTip).toEqual({ status: true, title: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt', updateType: 'hot', version: '5.3.1' }));
   });
 
   it('closes the splash and stays when a request fails', async () => {

@@ -294,8 +294,8 @@ describe('requester failures against a real server', () => {
     await expect(http.requestEndpoint(at('/hang'))).rejects.toThrow(/^网络请求超时$/);
   });
 
-  it('fails with the client message on a status outside 2xx', async () => {
-    await expect(http.requestEndpoint(at('/status/500'))).rejects.toThrow(/^Request failed with status code 500$/);
+  it('fails with the status, in the app language, on a status outside 2xx', async () => {
+    await expect(http.requestEndpoint(at('/status/500'))).rejects.toThrow(/^服务器请求失败，状态码500$/);
   });
 
   it('delivers a body with success false as a success', async () => {
@@ -324,6 +324,16 @@ describe('requester failures against a real server', () => {
   it('treats a socket failure without an answer as a lost connection', () => {
     expect(http.failureMessage(new AxiosError('connect ECONNRESET 127.0.0.1:1', 'ECONNRESET'))).toBe('无法获取网络信息');
     expect(http.failureMessage(new AxiosError('timeout of 5ms exceeded', 'ECONNABORTED'))).toBe('网络请求超时');
+  });
+
+  it.each([
+    ['a status outside 2xx', new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', undefined, undefined, { status: 404 } as never), '服务器请求失败，状态码404'],
+    ['a request the client gave up', new AxiosError('Request aborted', 'ECONNABORTED'), '网络请求失败'],
+    ['a canceled request', new AxiosError('canceled', 'ERR_CANCELED'), '网络请求失败'],
+    ['an address the client cannot read', new AxiosError('Invalid URL', 'ERR_INVALID_URL'), '网络请求失败'],
+    ['a text of the app', new AxiosError('非法路径信息'), '非法路径信息'],
+  ])('words %s of the client in the app language', (_case, error, shown) => {
+    expect(http.failureMessage(error)).toBe(shown);
   });
 
   it('fails with "非法路径信息" without an endpoint and sends nothing', async () => {

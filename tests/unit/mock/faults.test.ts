@@ -38,7 +38,7 @@ describe('faults of the request itself', () => {
   it.each<[Fault, string]>([
     ['refused', '无法获取网络信息'],
     ['timeout', '网络请求超时'],
-    ['status500', 'Request failed with status code 500'],
+    ['status500', '服务器请求失败，状态码500'],
   ])('%s fails the request with the text the user sees', async (fault, text) => {
     setFault(login, fault);
     await expect(signIn()).rejects.toThrow(text);
