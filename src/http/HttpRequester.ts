@@ -3,6 +3,7 @@ import { settings } from '@/settings';
 import type { ApiEndpoint } from './ApiEndpoint';
 import { HttpService } from './HttpService';
 import { serializeQuery } from './query';
+import { watchSilence } from './silence';
 
 /** Parameters of one request: a query map (GET), any JSON value (POST) or a multipart form. */
 export type RequestParams = Record<string, unknown> | unknown[] | FormData;
@@ -42,8 +43,41 @@ export class HttpRequester {
     }
 
     const service = new HttpService({ baseURL: endpoint.basePath, timeout: settings.requestTimeout });
+    if (isFormData(config.data)) return sendUpload<T>(service, config, settings.requestTimeout);
     return service.request<T>(config);
   }
+}
+
+/**
+ * Sends a multipart form, with the request time-out counted from the last sign of progress (a part
+ * of the form sent, a part of the answer received) instead of from the start: the upload of a large
+ * video on a slow link goes on as long as it moves. Once the link has been silent for the time-out,
+ * the request is given up with the client's time-out failure.
+ */
+function sendUpload<T>(service: HttpService, config: AxiosRequestConfig, timeout: number): Promise<AxiosResponse<T>> {
+  const controller = new AbortController();
+  let silent = false;
+  const watch = watchSilence(timeout, () => {
+    silent = true;
+    controller.abort();
+  });
+  const heard = () => watch.heard();
+  const sent = service.request<T>({ ...config, timeout: 0, signal: controller.signal, onUploadProgress: heard, onDownloadProgress: heard });
+  return sent.then(
+    (response) => {
+      watch.stop();
+      return response;
+    },
+    (error: unknown) => {
+      watch.stop();
+      if (silent && error instanceof Error) {
+        // The client's own failure for a request that took too long, as every screen reads it.
+        error.message = `timeout of ${timeout}ms exceeded`;
+        (error as Error & { code?: string }).code = 'ECONNABORTED';
+      }
+      throw error;
+    },
+  );
 }
 
 function withoutContentType(headers: Readonly<Record<string, string>> | undefined): Record<string, string> | undefined {

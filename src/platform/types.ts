@@ -334,10 +334,15 @@ export interface Downloader {
 export interface Upload {
   readonly url: string;
   readonly responseText: string;
+  /** Bytes of the form sent so far, and in all, as the last report of progress gave them (0 before). */
+  readonly uploadedSize: number;
+  readonly totalSize: number;
   addFile(path: string, options: { key: string; name?: string }): boolean;
   addData(key: string, value: string): boolean;
   start(): void;
   abort(): void;
+  /** Every report of progress while the form is sent and its answer received. */
+  onProgress(handler: (upload: Upload) => void): Unsubscribe;
 }
 
 export interface Uploader {

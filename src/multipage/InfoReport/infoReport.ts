@@ -12,6 +12,7 @@ import { Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
 import { callOperation, oapiSuccess, operationAddress, replyText } from '../common/request';
 import { FORMAL_URL } from '../common/urls';
+import { watchSilence } from '@/http/silence';
 import { Attachments, type Picture } from './attachments';
 
 export const Text = {
@@ -40,7 +41,10 @@ export const CHEVRON_SCROLL = 10;
 /** The top part of the sheet, over the map, is the window's inner height less this. */
 export const FORM_OFFSET = 400;
 export const COMPRESS_QUALITY = 50;
-/** An upload that has had no answer for this long is given up, so that its indicator ends. */
+/**
+ * An upload that has shown no progress for this long is given up, so that its indicator ends; one
+ * that keeps moving goes on however long it takes.
+ */
 export const UPLOAD_TIMEOUT = 120_000;
 
 export interface ReportForm {
@@ -170,7 +174,7 @@ export function startInfoReport(b: Bridge) {
       const upload = b.uploader.createUpload(attachmentAddress(pnk, id), { method: 'POST' }, (_u, status) => {
         if (ended) return;
         ended = true;
-        clearTimeout(timer);
+        watch.stop();
         b.dialogs.closeWaiting();
         if (status === 200) {
           b.dialogs.toast(Text.attached);
@@ -181,14 +185,15 @@ export function startInfoReport(b: Bridge) {
         resolve();
       });
       for (const entry of entries) upload.addFile(entry.path, { key: entry.key });
-      const timer = setTimeout(() => {
+      const watch = watchSilence(UPLOAD_TIMEOUT, () => {
         if (ended) return;
         ended = true;
         upload.abort();
         b.dialogs.closeWaiting();
         b.dialogs.toast(Text.attachFailed);
         resolve();
-      }, UPLOAD_TIMEOUT);
+      });
+      upload.onProgress(() => watch.heard());
       upload.start();
     });
   }

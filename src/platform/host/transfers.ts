@@ -218,6 +218,9 @@ interface UploadPart {
 /** A multipart POST of files and fields, answered by the HTTP status and the response text. */
 export class UploadTask implements Upload {
   responseText = '';
+  uploadedSize = 0;
+  totalSize = 0;
+  private progressHandlers = new Set<(upload: Upload) => void>();
   private parts: UploadPart[] = [];
   private fields: Array<[string, string]> = [];
   private xhr: XMLHttpRequest | null = null;
@@ -257,6 +260,19 @@ export class UploadTask implements Upload {
     this.xhr = null;
   }
 
+  onProgress(handler: (upload: Upload) => void): () => void {
+    this.progressHandlers.add(handler);
+    return () => this.progressHandlers.delete(handler);
+  }
+
+  private progress(event: ProgressEvent, sending: boolean): void {
+    if (sending) {
+      this.uploadedSize = event.loaded;
+      if (event.lengthComputable) this.totalSize = event.total;
+    }
+    for (const handler of [...this.progressHandlers]) this.env.deliver(() => handler(this));
+  }
+
   private done(status: number): void {
     this.xhr = null;
     this.env.deliver(() => this.completed(this, status));
@@ -283,6 +299,8 @@ export class UploadTask implements Upload {
     };
     xhr.onerror = () => this.done(0);
     xhr.onabort = () => this.done(0);
+    xhr.upload.onprogress = (event) => this.progress(event, true);
+    xhr.onprogress = (event) => this.progress(event, false);
     xhr.send(form);
   }
 }
