@@ -102,7 +102,8 @@ function readDataUri(file: Blob): Promise<string> {
   });
 }
 
-async function mediaToCache(media: Media): Promise<Media<string>> {
+/** A copy of a set of media, each medium read as a data URI; rejects when any cannot be read. */
+export async function mediaToCache(media: Media): Promise<Media<string>> {
   const read = (list: readonly Medium[]) => Promise.all(list.map(async ({ name, file }) => ({ name, file: await readDataUri(file) })));
   const [imgList, videoList] = await Promise.all([read(media.imgList), read(media.videoList)]);
   return { imgList, videoList };
@@ -142,7 +143,7 @@ function list(value: unknown): unknown[] {
  * Cached media back into content: a photo's data URI into a blob of its type, a video's into a
  * file of its name. An entry that is not a data URI, or does not decode, is left out.
  */
-function mediaFromCache(value: unknown): Media {
+export function mediaFromCache(value: unknown): Media {
   const media = isRecord(value) ? value : {};
   const entries = (raw: unknown, video: boolean): Medium[] =>
     list(raw).flatMap((entry) => {

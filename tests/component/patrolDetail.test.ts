@@ -13,6 +13,9 @@ import { fakeEngine, type FakeEngine, type FakePolyline } from './fakeMapEngine'
 import { mountApp, routeOf, type Harness } from './appHarness';
 import { ok } from './listAnswers';
 import { faultRecorded, formFields, recordRequests, to, type SentRequest } from './requestLog';
+import { HANDLING_OWED } from '@/views/task/patrolDetail/owedMedia';
+import { setBridgeForTests } from '@/platform';
+import { createTestBridge } from '@/platform/testing';
 
 const engine: { current: FakeEngine | null } = { current: null };
 vi.mock('@/platform/map', async (importOriginal) => ({
@@ -166,6 +169,65 @@ describe('record detail on the sample answers', () => {
     expect(to(sent, '/GetTopicCommentDataResult')).toHaveLength(2);
     expect(panelOpen()).toBe(false);
     expect(boxes).toHaveLength(1);
+  });
+
+  it('media owed by an accepted entry are kept: back twice and reopened, the record offers "重新上传", never a second entry', async () => {
+    await open(PATROLLER);
+    await tap('[data-action="handle"]');
+    await find('[data-field="sugResult"]').setValue('已填补裂缝');
+    await pickPhoto('crack.jpg');
+    faultRecorded(sent, uploadEndpoint, 'refused', { once: true });
+    await tap('[data-action="submit"]');
+    expect(boxes).toEqual([expect.stringContaining('附件上传失败')]);
+
+    await app.back();
+    await app.back();
+    expect(app.router.currentRoute.value.name).toBe('patrolRecord');
+    // The owed photo is kept, so leaving asks nothing.
+    expect(boxes).toHaveLength(1);
+    await app.router.replace({ name: 'patrol_detail', query });
+    await app.settle();
+    expect(find('[data-action="retryUpload"]').text()).toBe('重新上传');
+    expect(find('[data-action="handle"]').exists()).toBe(false);
+
+    await tap('[data-action="retryUpload"]');
+    const uploads = to(sent, '/UploadFile');
+    expect(uploads).toHaveLength(2);
+    expect(formFields(uploads[1].body)).toEqual(expect.arrayContaining([['checkid', REPORT_ID], ['filetype', '0'], ['uploadfile0', 'crack.jpg']]));
+    expect(to(sent, '/AddInspectComment')).toHaveLength(1);
+    expect(find('[data-action="retryUpload"]').exists()).toBe(false);
+    expect(JSON.parse(localStorage.getItem(HANDLING_OWED) ?? '{}')).toEqual({});
+  });
+
+  it('owed media the full phone cannot keep: leaving asks first, and "取消" stays with them', async () => {
+    const phone = createTestBridge({ storageQuota: 50 });
+    setBridgeForTests(phone.bridge);
+    try {
+      await open(PATROLLER);
+      await tap('[data-action="handle"]');
+      await find('[data-field="sugResult"]').setValue('已填补裂缝');
+      await pickPhoto('crack.jpg');
+      faultRecorded(sent, uploadEndpoint, 'status500', { once: true });
+      await tap('[data-action="submit"]');
+      expect(phone.runtime.storage()).toEqual({});
+      const tip = useMiuiTipStore(app.pinia);
+      const answers: Array<'ok' | 'fail'> = ['fail', 'ok'];
+      vi.mocked(tip.openMessageBox).mockImplementation((o = {}) => {
+        boxes.push(o.message ?? '');
+        return answers.shift() === 'ok' ? Promise.resolve('ok' as const) : Promise.reject('fail');
+      });
+
+      await app.back();
+      await app.back();
+      expect(boxes.at(-1)).toContain('离开后附件将丢失');
+      expect(app.router.currentRoute.value.name).toBe('patrol_detail');
+      expect(find('[data-action="retryUpload"]').exists()).toBe(true);
+      await app.back();
+      expect(app.router.currentRoute.value.name).toBe('patrolRecord');
+      expect(to(sent, '/AddInspectComment')).toHaveLength(1);
+    } finally {
+      setBridgeForTests(undefined);
+    }
   });
 
   it.each([

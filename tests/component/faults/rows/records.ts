@@ -5,6 +5,7 @@ import { endpoint as track } from '@/api/WRPCheck/getWrpInspectByRecordId';
 import { endpoint as history } from '@/api/WRPCheck/getTopicCommentDataResult';
 import { endpoint as persons } from '@/api/WRPInfo/getWrpMnsysperList';
 import { endpoint as handlingEntry } from '@/api/WRPCheck/addInspectComment';
+import { endpoint as upload } from '@/api/WRPCheck/uploadFile';
 import { endpoint as patrolAreas } from '@/api/StatisticsFiles/getReservoirStatisticsData';
 import { endpoint as patrolTotals } from '@/api/StatisticsFiles/getReservoirStatisticsTotalData';
 import { endpoint as hazardAreas } from '@/api/StatisticsFiles/getDangerStatisticsData';
@@ -27,6 +28,16 @@ const PATROLLER = { ...SIGNED_IN, phoneNumber: '13905710004' };
 const recordQuery = { checkrecordid: '5c1e9a3f-7b2d-4e8a-9f6c-0d4b8e2a6c1f', BLAT: '30.00417', BLNG: '119.73652', toPatrolDetail: 'patrolRecord', toPatrolRecord: 'main' };
 const handleShown = (app: FaultApp) => app.element('[data-action="handle"]') !== null;
 const panelOpen = (app: FaultApp) => app.element('[data-part="handling-panel"]')?.classList.contains('is-open') ?? false;
+/** Picks a video in the patroller form's media picker (videos are taken as they are). */
+async function pickVideo(app: FaultApp, name: string) {
+  for (let turn = 0; turn < 20 && !app.element('[data-form="patroller"] input[type="file"]'); turn++) await app.settle();
+  const input = app.element('[data-form="patroller"] input[type="file"]');
+  if (!input) throw new Error('the media picker did not open');
+  Object.defineProperty(input, 'files', { configurable: true, value: [new File(['mp4'], name, { type: 'video/mp4' })] });
+  input.dispatchEvent(new Event('change'));
+  await app.settle();
+  if (!app.element('[data-form="patroller"] [data-kind="video"]')) throw new Error('the video was not taken');
+}
 const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000);
 
 export const rows: FaultRow[] = [
@@ -69,10 +80,12 @@ export const rows: FaultRow[] = [
     typed: [{ field: '[data-field="sugResult"]', text: '已修补裂缝' }],
     act: async (app) => {
       await app.tap('[data-action="handle"]');
+      await pickVideo(app, 'crack.mp4');
       await app.tap('[data-action="submit"]');
     },
-    operations: [{ endpoint: handlingEntry, required: [] }],
-    succeeded: (app) => !panelOpen(app),
+    // The video goes to the report once the entry is in: a failed upload is told and offered again.
+    operations: [{ endpoint: handlingEntry, required: [] }, { endpoint: upload, required: [] }],
+    succeeded: (app) => !panelOpen(app) && app.element('[data-action="retryUpload"]') === null,
   },
   {
     name: 'full patrol record',
