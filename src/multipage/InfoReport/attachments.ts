@@ -49,9 +49,9 @@ export class Attachments {
     return this.items.reduce((sum, item) => sum + (item.picture?.size ?? 0), 0);
   }
 
-  /** The upload list, in the order of the items. */
+  /** The upload list, in the order of the items: each picture from the file it is kept in, when it has one. */
   entries(): UploadEntry[] {
-    return this.items.filter((i) => i.picture !== null).map((i) => ({ key: `images${i.n}`, path: i.picture!.path }));
+    return this.items.filter((i) => i.picture !== null).map((i) => ({ key: `images${i.n}`, path: i.picture!.file ?? i.picture!.path }));
   }
 
   /**
@@ -76,6 +76,16 @@ export class Attachments {
     if (at < 0) return null;
     const [item] = this.items.splice(at, 1);
     return item.picture;
+  }
+
+  /**
+   * The strip of a report whose pictures are still owed, as it was kept: its filled items under
+   * their numbers, then one empty item whose number continues after them.
+   */
+  restore(filled: ReadonlyArray<{ n: number; picture: Picture }>): void {
+    this.items = filled.map(({ n, picture }) => ({ n, picture: { ...picture } }));
+    this.next = Math.max(this.next, ...filled.map(({ n }) => n + 1));
+    this.newPlaceholder();
   }
 
   /** Empties the strip and the list (`removeAllFile`); one new empty item continues the numbering. */

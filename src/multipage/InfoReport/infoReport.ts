@@ -1,8 +1,11 @@
 /**
  * The information report `InfoReport`: a sheet over the patrol map with the report's form and its
  * pictures. "提交" sends the report and then its pictures to the new report. When the pictures
- * fail, the report's id is kept and the next "提交" sends only the pictures to it, so that a retry
- * never makes a second report. Extras as the patrol map's: `ennm` (title), `ennmcd` (`wrpcd`).
+ * fail, the report is on the server: its id, its form and its pictures are kept in the shared
+ * storage until the pictures are sent, also when the sheet is closed and opened again. Meanwhile
+ * the form shows the report as it was sent and cannot be edited (a correction would never reach
+ * the server), and the button sends only the pictures to it, so that a retry never makes a second
+ * report. Extras as the patrol map's: `ennm` (title), `ennmcd` (`wrpcd`).
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
@@ -24,6 +27,10 @@ export const Text = {
   attaching: '正在上传附件...',
   attached: '附件上传成功!',
   attachFailed: '附件上传失败!',
+  /** While the pictures of a report on the server are still to be sent. */
+  owed: '本条信息已上报，附件尚未上传；信息内容不可再修改，请重新上传附件',
+  resend: '重新上传附件',
+  leaveOwed: '信息已上报，附件尚未上传，且手机存储空间不足，无法保存附件。离开后附件将丢失，确定离开？',
 } as const;
 
 /** The report types of the list, after "请选择" (value empty). */
@@ -46,6 +53,57 @@ export const COMPRESS_QUALITY = 50;
  * that keeps moving goes on however long it takes.
  */
 export const UPLOAD_TIMEOUT = 120_000;
+
+/** A report on the server whose pictures are still owed, as the shared storage keeps it. */
+interface OwedReport {
+  pnk: string;
+  id: string;
+  form: ReportForm;
+  pictures: Array<{ n: number; size: number; file: string }>;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/** The owed report of a project kept for this user, or null (also when what is kept cannot be read). */
+function readOwed(b: Bridge, wrpcd: string, pnk: string): OwedReport | null {
+  let map: unknown;
+  try {
+    map = JSON.parse(b.storage.getItem(StorageKey.infoReportOwed) ?? '{}');
+  } catch {
+    return null;
+  }
+  const entry = map && typeof map === 'object' ? (map as Record<string, unknown>)[wrpcd] : null;
+  if (!entry || typeof entry !== 'object') return null;
+  const { pnk: owner, id, form, pictures } = entry as Record<string, unknown>;
+  if (owner !== pnk || !isText(id) || id === '' || !form || typeof form !== 'object' || !Array.isArray(pictures)) return null;
+  const fields = form as Record<string, unknown>;
+  const kept = (['tm', 'rtype', 'title', 'rpunit', 'rpperson', 'phone', 'rm'] as const).map((name) => [name, isText(fields[name]) ? fields[name] : ''] as const);
+  const files = pictures.flatMap((p) => (p && typeof p === 'object' && Number.isInteger(p.n) && isText(p.file) && p.file !== '' ? [{ n: Number(p.n), size: Number(p.size) || 0, file: String(p.file) }] : []));
+  return { pnk: owner, id, form: Object.fromEntries(kept) as unknown as ReportForm, pictures: files };
+}
+
+/** Keeps (or with null drops) the owed report of a project; false when the storage refused the write. */
+function writeOwed(b: Bridge, wrpcd: string, owed: OwedReport | null): boolean {
+  let map: Record<string, unknown> = {};
+  try {
+    const read: unknown = JSON.parse(b.storage.getItem(StorageKey.infoReportOwed) ?? '{}');
+    if (read && typeof read === 'object' && !Array.isArray(read)) map = read as Record<string, unknown>;
+  } catch {
+    // An unreadable map starts anew.
+  }
+  if (owed) map[wrpcd] = owed;
+  else if (!(wrpcd in map)) return true;
+  else delete map[wrpcd];
+  try {
+    if (Object.keys(map).length === 0) b.storage.removeItem(StorageKey.infoReportOwed);
+    else b.storage.setItem(StorageKey.infoReportOwed, JSON.stringify(map));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export interface ReportForm {
   tm: string;
@@ -95,10 +153,14 @@ export function startInfoReport(b: Bridge) {
     items: itemsShown(),
     chevronUp: true,
     busy: false,
+    /** The report is on the server and its pictures are still to be sent: the form is read-only. */
+    owed: false,
   });
   let pnk = '';
   /** The report that the server took while its pictures are still to be sent. */
   let reportId: string | null = null;
+  /** Whether the shared storage holds the owed report as it stands now. */
+  let owedStored = true;
   let compressions = 0;
   let closed = false;
 
@@ -109,6 +171,22 @@ export function startInfoReport(b: Bridge) {
 
   function showItems(): void {
     state.items = itemsShown();
+    if (reportId !== null) keepOwed();
+  }
+
+  /** Keeps the owed report with the pictures attached now. */
+  function keepOwed(): void {
+    if (reportId === null) return;
+    const pictures = attachments.items.flatMap((i) => (i.picture?.file ? [{ n: i.n, size: i.picture.size, file: i.picture.file }] : []));
+    owedStored = writeOwed(b, wrpcd, { pnk, id: reportId, form: { ...form }, pictures });
+  }
+
+  /** The pictures are sent (or there are none): nothing is owed any more. */
+  function settleOwed(): void {
+    reportId = null;
+    state.owed = false;
+    owedStored = true;
+    writeOwed(b, wrpcd, null);
   }
 
   /** The file a picture was kept in goes once the picture is no longer attached. */
@@ -164,7 +242,7 @@ export function startInfoReport(b: Bridge) {
   function uploadAttachment(id: string): Promise<void> {
     const entries = attachments.entries();
     if (entries.length === 0) {
-      reportId = null;
+      settleOwed();
       clearForm();
       return Promise.resolve();
     }
@@ -178,7 +256,7 @@ export function startInfoReport(b: Bridge) {
         b.dialogs.closeWaiting();
         if (status === 200) {
           b.dialogs.toast(Text.attached);
-          reportId = null;
+          settleOwed();
           clearForm();
           removeAllFile();
         } else b.dialogs.toast(Text.attachFailed);
@@ -203,13 +281,13 @@ export function startInfoReport(b: Bridge) {
     if (state.busy || offlineCheck(b)) return;
     state.busy = true;
     try {
-      if (reportId !== null) {
-        await uploadAttachment(reportId);
-        return;
-      }
       const failed = formCheck(form);
       if (failed) {
         void plainAlert(b, failed);
+        return;
+      }
+      if (reportId !== null) {
+        await uploadAttachment(reportId);
         return;
       }
       const reply = await callOperation(
@@ -229,25 +307,48 @@ export function startInfoReport(b: Bridge) {
       }
       b.dialogs.toast(Text.sent);
       reportId = id;
+      // Kept before the pictures go: a failure, a closed sheet or a kill leaves them to be sent again.
+      if (attachments.entries().length > 0) {
+        state.owed = true;
+        keepOwed();
+      }
       await uploadAttachment(id);
     } finally {
       state.busy = false;
     }
   }
 
+  /** Pictures that only this sheet holds would be lost by closing it: the user decides. */
+  async function mayClose(): Promise<boolean> {
+    if (reportId === null || owedStored) return true;
+    return (await b.dialogs.confirm(Text.leaveOwed, { title: '提示', buttons: ['取消', '确定'] })) === 1;
+  }
+
   /** The sheet goes down over the map (a tap above the form, a swipe down at its top). */
-  function dismiss(): void {
-    if (closed) return;
+  async function dismiss(): Promise<void> {
+    if (closed || !(await mayClose()) || closed) return;
     closed = true;
     win.close(CLOSE_ANIMATION);
   }
 
   /** The back key: the station detail below reloads, when it is open, and the sheet closes. */
-  function back(): void {
-    if (closed) return;
+  async function back(): Promise<void> {
+    if (closed || !(await mayClose()) || closed) return;
     closed = true;
     b.windows.call(WindowId.detail, Call.getType);
     win.close();
+  }
+
+  /** A report whose pictures were not sent when the sheet was last open: shown as sent, its pictures attached again. */
+  function restoreOwed(): void {
+    const owed = readOwed(b, wrpcd, pnk);
+    if (!owed) return;
+    reportId = owed.id;
+    state.owed = true;
+    Object.assign(form, owed.form);
+    const kept = owed.pictures.filter((p) => b.files.exists(p.file));
+    attachments.restore(kept.map((p) => ({ n: p.n, picture: { path: b.files.url(p.file) ?? p.file, size: p.size, file: p.file } })));
+    state.items = itemsShown();
   }
 
   function scrolled(top: number): void {
@@ -257,7 +358,8 @@ export function startInfoReport(b: Bridge) {
   function start(): void {
     if (offlineCheck(b)) return;
     pnk = sharedText(b, StorageKey.pnk);
-    b.app.onBack(back);
+    b.app.onBack(() => void back());
+    restoreOwed();
     state.started = true;
   }
 

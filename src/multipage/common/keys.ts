@@ -28,6 +28,8 @@ export const StorageKey = {
   history: 'history',
   /** Favourite project codes joined by ",". */
   ennmcd: 'ennmcd',
+  /** Information reports on the server whose pictures are still to be sent, by project code. */
+  infoReportOwed: 'infoReportOwed',
 } as const;
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 

@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
+import { mount } from '@vue/test-utils';
 import type { Bridge, PlainValue } from '@/platform';
 import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '../multipageHarness';
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
@@ -123,6 +124,73 @@ describe('the information report', () => {
     expect(uploads()).toEqual([{ id: 'RPT0001', uploads: [['images1']] }]);
     expect(w.rt.toasts().at(-1)).toBe('附件上传成功!');
     expect((find('[data-field="title"]').element as HTMLInputElement).value).toBe('');
+  });
+
+  it('a report whose pictures failed stays owed across closing the sheet: reopened, it shows as sent, cannot be edited and sends only its pictures', async () => {
+    const { w, s, find, pick, fill, submit, uploads, reloads } = await reportSheet();
+    await pick(1);
+    await pick(2);
+    await fill();
+    s.fault('dailylog/updateatts', 'http500', { once: true });
+    await submit();
+    expect(w.rt.toasts()).toEqual(['数据上传成功!', '附件上传失败!']);
+    // Shown as the report on the server: read-only, and the button sends the pictures again.
+    expect(find('[data-part="owed"]').text()).toContain('附件尚未上传');
+    expect(find('[data-field="title"]').attributes('readonly')).toBeDefined();
+    expect((find('[data-field="rtype"]').element as HTMLSelectElement).disabled).toBe(true);
+    expect(find('[data-action="submit"]').text()).toBe('重新上传附件');
+
+    w.rt.back();
+    await w.until(() => reloads.length > 0);
+    expect(w.rt.windows().some((x) => x.id === 'InfoReport')).toBe(false);
+    expect(JSON.parse(w.rt.storage().infoReportOwed)).toMatchObject({ B3301221010: { id: 'RPT0001', form: { title: '大坝渗水' } } });
+
+    // Opened again from the patrol map, in the same phone.
+    w.wrapper.unmount();
+    w.tb.core.openWindow('/html/InfoReport.html', { id: 'InfoReport', extras });
+    // The harness puts the page's bridge in place through the module as the page loads it.
+    const { setBridgeForTests } = await import('@/platform');
+    setBridgeForTests(w.tb.windowBridge('InfoReport')!);
+    const again = mount(view, { attachTo: document.body });
+    try {
+      await w.until(() => again.find('[data-action="submit"]').exists());
+      const field = (name: string) => again.find(`[data-field="${name}"]`).element as HTMLInputElement;
+      expect(field('title').value).toBe('大坝渗水');
+      expect(field('rm').value).toBe('下游坡脚渗水');
+      expect(again.find('[data-action="submit"]').text()).toBe('重新上传附件');
+      expect(again.findAll('.report-tile').map((t) => Number(t.attributes('data-tile')))).toEqual([1, 2, 3]);
+
+      await again.find('[data-action="submit"]').trigger('click');
+      await w.until(() => !w.rt.waiting() && s.requests('dailylog/updateatts').length === 2 && w.rt.toasts().length === 3);
+      await w.until(() => true);
+      expect(s.requests('dailylog/adddailylog')).toHaveLength(1);
+      expect(uploads()).toEqual([{ id: 'RPT0001', uploads: [['images1', 'images2']] }]);
+      expect(w.rt.toasts().at(-1)).toBe('附件上传成功!');
+      expect(field('title').value).toBe('');
+      expect(again.find('[data-part="owed"]').exists()).toBe(false);
+      expect(w.rt.storage().infoReportOwed).toBeUndefined();
+    } finally {
+      again.unmount();
+    }
+  });
+
+  it('while a report is owed and the phone could not keep it, closing the sheet asks first', async () => {
+    const { w, s, pick, fill, submit } = await reportSheet();
+    await pick(1);
+    await fill();
+    s.fault('dailylog/updateatts', 'http500', { once: true });
+    w.rt.setStorageQuota(w.rt.storageSize());
+    await submit();
+    expect(w.rt.storage().infoReportOwed).toBeUndefined();
+    w.rt.back();
+    await w.until(() => w.rt.dialogs().length === 1);
+    expect(w.rt.dialogs()[0]).toMatchObject({ kind: 'confirm', message: expect.stringContaining('离开后附件将丢失') });
+    await w.answer(0);
+    expect(w.rt.windows().some((x) => x.id === 'InfoReport')).toBe(true);
+    w.rt.back();
+    await w.until(() => w.rt.dialogs().length === 1);
+    await w.answer(1);
+    await w.until(() => !w.rt.windows().some((x) => x.id === 'InfoReport'));
   });
 
   it('clears a report without pictures at once, with no second request', async () => {
