@@ -131,6 +131,7 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
       await settle();
     },
     fault: (endpoint, fault, options) => setFault(endpoint, fault, options),
+    told: () => toldSoFar(app),
     observed,
     busy: () => isIndicatorOpen() || phone.runtime.waiting() !== null || document.querySelector('.van-toast--loading:not([style*="display: none"])') !== null,
     close() {

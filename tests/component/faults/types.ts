@@ -30,6 +30,8 @@ export interface FaultApp {
   tap(selector: string): Promise<void>;
   /** The element of a selector, or null. */
   element(selector: string): HTMLElement | null;
+  /** The texts the user has been told so far (toasts, boxes, native dialogs). */
+  told(): string[];
   /** Lays one more fault on an operation for the rest of this case (to lead a screen to a state). */
   fault(endpoint: ApiEndpoint, fault: Fault, options?: FaultOptions): void;
 }

@@ -67,8 +67,8 @@ export const rows: FaultRow[] = [
       // An entry without nodes and a person without a phone are answers of their own.
       { endpoint: history, required: [] },
       { endpoint: persons, required: [] },
-      // The map is not shown in the suite: only what is told counts.
-      { endpoint: track, required: ['INSPECTTRACK'], succeeded: () => false },
+      // The map is not shown in the suite: the track is taken for the map unless its failure is told.
+      { endpoint: track, required: ['INSPECTTRACK'], succeeded: (app) => handleShown(app) && !app.told().includes('获取巡查轨迹失败') },
     ],
     succeeded: handleShown,
   },

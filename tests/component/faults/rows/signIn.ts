@@ -49,7 +49,8 @@ export const rows: FaultRow[] = [
     act: (app) => app.tap('[data-action="code"]'),
     // The code is sent or not; the screen reads nothing of the answer's data.
     operations: [{ endpoint: sendCode, required: [] }],
-    succeeded: () => false,
+    // The countdown runs and nothing says the code was not sent (a failed request keeps the countdown too).
+    succeeded: (app) => app.element('[data-action="code"].is-disabled') !== null && app.told().length === 0,
   },
   {
     name: 'registration',
