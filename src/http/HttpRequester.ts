@@ -3,7 +3,7 @@ import { settings } from '@/settings';
 import type { ApiEndpoint } from './ApiEndpoint';
 import { HttpService } from './HttpService';
 import { serializeQuery } from './query';
-import { watchSilence } from './silence';
+import { watchSilence } from '@/common/silence';
 
 /** Parameters of one request: a query map (GET), any JSON value (POST) or a multipart form. */
 export type RequestParams = Record<string, unknown> | unknown[] | FormData;

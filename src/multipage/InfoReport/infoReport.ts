@@ -15,7 +15,7 @@ import { Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
 import { callOperation, oapiSuccess, operationAddress, replyText } from '../common/request';
 import { FORMAL_URL } from '../common/urls';
-import { watchSilence } from '@/http/silence';
+import { watchSilence } from '@/common/silence';
 import { Attachments, type Picture } from './attachments';
 
 export const Text = {

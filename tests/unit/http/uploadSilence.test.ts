@@ -2,7 +2,7 @@ import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UploadFile } from '@/api/WRPCheck/uploadFile';
 import { settings } from '@/settings';
-import { watchSilence } from '@/http/silence';
+import { watchSilence } from '@/common/silence';
 
 const MB = 1024 * 1024;
 const clientAdapter = axios.defaults.adapter;
