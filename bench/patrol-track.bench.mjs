@@ -4,8 +4,9 @@
 // of the fix (conversion, filters, centring, the phone marker, the line, the track point, the
 // check-in test and the track's cache write), measured in Chromium on the component's test page
 // inside the runtime host, whose shared storage takes the write. The cost has to stay flat as the
-// track grows and well within one frame. The host's write-behind to IndexedDB comes after the fix
-// and is not counted.
+// track grows and well within one frame, and so do the characters each fix hands the shared
+// storage (on a phone every write crosses to native storage): at most 2 KB. The host's
+// write-behind to IndexedDB comes after the fix and is not counted.
 import { withDevBrowser } from './lib/devBrowser.mjs';
 
 const SMALL = 100;
@@ -71,22 +72,22 @@ await withDevBrowser('patrol-track', async ({ browser, origin }) => {
       });
       await frame.waitForFunction((target) => window.mapFoundationFixture.fixTimes.length >= target, before + i + 20);
     }
-    const { times, points } = await frame.evaluate(
+    const { times, points, writes, cached } = await frame.evaluate(
       ({ before, count }) => {
         const f = window.mapFoundationFixture;
-        return { times: f.fixTimes.slice(before, before + count), points: f.api.patrolLineArrData.length };
+        return { times: f.fixTimes.slice(before, before + count), writes: f.fixWrites.slice(before, before + count), points: f.api.patrolLineArrData.length, cached: f.stored().current.length };
       },
       { before, count },
     );
-    const cached = await page.evaluate(({ project, phone }) => {
-      const text = window.__runtime.storage().patrolCacheLine;
-      return text ? JSON.parse(text)[project][phone].Data.current.length : 0;
-    }, { project: 'B3301221010', phone: '13800000001' });
+    // Fixes that were accepted write; the others write nothing.
+    const written = writes.filter((n) => n > 0);
+    const perFix = written.length ? written.reduce((sum, n) => sum + n, 0) / written.length : 0;
+    const mostPerFix = written.length ? Math.max(...written) : 0;
     const sorted = [...times].sort((a, b) => a - b);
     // The browser's clock is coarse (0.1 ms): the mean of the middle 80 % says more than the median.
     const middle = sorted.slice(Math.floor(sorted.length * 0.1), Math.ceil(sorted.length * 0.9));
     const mean = middle.reduce((sum, t) => sum + t, 0) / middle.length;
-    return { mean, p95: sorted[Math.floor(sorted.length * 0.95)], accepted: points - accepted, points, cached };
+    return { mean, p95: sorted[Math.floor(sorted.length * 0.95)], accepted: points - accepted, points, cached, perFix, mostPerFix };
   };
 
   await walkTo(SMALL);
@@ -101,11 +102,13 @@ await withDevBrowser('patrol-track', async ({ browser, origin }) => {
   console.log(`one fix with a track of ~${LARGE} points: ${ms(large.mean)} (trimmed mean), 95th percentile ${ms(large.p95)} (${large.accepted} of ${SAMPLE} accepted)`);
   const ratio = large.mean / small.mean;
   console.log(`  ratio: ${ratio.toFixed(2)} (flat when near 1); walked to ${LARGE} points in ${warmUp.toFixed(0)} s`);
+  for (const [n, v] of [[SMALL, small], [LARGE, large]]) console.log(`  written to shared storage per accepted fix at ~${n} points: ${v.perFix.toFixed(0)} characters on average, at most ${v.mostPerFix}`);
   console.log(`  cached track: ${large.cached} points, the map's: ${large.points}`);
   const failures = [];
   if (large.cached !== large.points) failures.push('the cached track differs from the map\'s');
   if (ratio > 1.5) failures.push('the cost of a fix grows with the track');
   if (large.mean > 16) failures.push('a fix takes longer than one frame at 20,000 points');
+  if (Math.max(small.mostPerFix, large.mostPerFix) > 2048) failures.push('a fix writes more than 2 KB to the shared storage');
   if (failures.length) {
     console.log(`patrol-track: FAILED, ${failures.join('; ')}`);
     process.exitCode = 1;

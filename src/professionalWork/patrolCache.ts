@@ -6,7 +6,8 @@
  *   last start or resume; `time` (ms since the epoch) dates the entry for the 24-hour expiry;
  * - `patrolCacheTime`: `Data` = `{ DURATION, BEGINTIME }`;
  * - `patrolCacheData`: `Data` = the check list with its media as data URIs;
- * - `patrolCacheLine`: `Data` = `{ current, history }`, the track of this and of earlier openings;
+ * - `patrolCacheLine`: `Data` = `{ current, history, segment }`, the closed track, with the points of
+ *   the running opening in small segments beside it (see "the track" below);
  * - `patrolCachePending`: `Data` = what a patrol whose record the server has accepted still owes
  *   it (track, file groups, hazard report; see `patrolSubmit`). While an entry owes, the 24-hour
  *   purge leaves the patrol alone: its photos and videos lie in `patrolCacheData`.
@@ -236,6 +237,7 @@ export function filterPatrolCache(): boolean {
     }
 
     // Expiry, decided by the status map alone.
+    const purgedTracks: Array<[string, string, number]> = [];
     const status = maps[PATROL_CACHE_STATUS];
     for (const project of Object.keys(status)) {
       const entries = status[project];
@@ -245,6 +247,8 @@ export function filterPatrolCache(): boolean {
         if (!isRecord(entry) || typeof entry.time !== 'number' || now - entry.time < PATROL_CACHE_LIFETIME) continue;
         // A patrol that owes the server its uploads is never purged.
         if (entryOf(pending, project, phoneKey)?.Data) continue;
+        const line = entryOf(maps[PATROL_CACHE_LINE], project, phoneKey);
+        purgedTracks.push([project, phoneKey, line ? segmentStart(line.Data) : 0]);
         for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS] as PatrolCacheKey[]) dropEntry(maps[key], project, phoneKey);
       }
     }
@@ -254,6 +258,10 @@ export function filterPatrolCache(): boolean {
     const opened = migrates && !keepFormer;
     if (!writeAll(store, opened ? [...otherWrites, statusWrite] : [statusWrite, ...otherWrites])) return false;
     if (!keepFormer) for (const key of Object.values(FORMER_KEYS)) store.removeItem(key);
+    for (const [project, phoneKey, from] of purgedTracks) {
+      dropSegments(store, project, phoneKey, 0, from);
+      dropSegments(store, project, phoneKey, from);
+    }
     return true;
   } catch {
     return false;
@@ -272,6 +280,28 @@ export function getPatrolCache(ENNMCD: string, phone: string, key: PatrolCacheKe
   } catch {
     return false;
   }
+}
+
+/** The status of the unfinished patrol of a project and phone: its route query; null when none is open. */
+export function readPatrolStatus(ENNMCD: string, phone: string): PatrolStatus | null {
+  const value = getPatrolCache(ENNMCD, phone);
+  return isRecord(value) && isRecord(value.query) ? { query: value.query } : null;
+}
+
+/** The clock of a cached patrol. */
+export interface PatrolTime {
+  /** Whole seconds the clock ran, 0 or more. */
+  DURATION: number;
+  /** "YYYY-MM-DD HH:mm:ss", or "" when unknown. */
+  BEGINTIME: string;
+}
+
+/** The cached clock of a project and phone; null when none is stored. */
+export function readPatrolTime(ENNMCD: string, phone: string): PatrolTime | null {
+  const value = getPatrolCache(ENNMCD, phone, PATROL_CACHE_TIME);
+  if (!isRecord(value)) return null;
+  const seconds = Math.trunc(Number(value.DURATION));
+  return { DURATION: Number.isFinite(seconds) && seconds > 0 ? seconds : 0, BEGINTIME: typeof value.BEGINTIME === 'string' ? value.BEGINTIME : '' };
 }
 
 /**
@@ -305,7 +335,10 @@ export function setPatrolCacheStatus(ENNMCD: string, phone: string, value: Patro
     entry.time = now;
     entry.Data = value;
     writes.push([PATROL_CACHE_STATUS, JSON.stringify(status)]);
-    return writeAll(store, writes);
+    if (!writeAll(store, writes)) return false;
+    // Segments left by a patrol whose entry went another way belong to no track now.
+    if (!entryOf(toMap(store.getItem(PATROL_CACHE_LINE)), project, user)?.Data) dropSegments(store, project, user);
+    return true;
   } catch {
     return false;
   }
@@ -342,9 +375,13 @@ export function destroyCacheFromStroage(ENNMCD: string, phone: string): boolean 
       const map = toMap(store.getItem(key));
       if (dropEntry(map, project, user)) writes.push([key, JSON.stringify(map)]);
     }
+    const line = entryOf(toMap(store.getItem(PATROL_CACHE_LINE)), project, user);
+    const from = line ? segmentStart(line.Data) : 0;
     // Reset the line write's memory only once the entry is really gone (a refused drop leaves it).
     if (!writeAll(store, writes)) return false;
-    if (lineText && lineText.project === project && lineText.phone === user) lineText = null;
+    if (lineWriter && lineWriter.project === project && lineWriter.phone === user) lineWriter = null;
+    dropSegments(store, project, user, 0, from);
+    dropSegments(store, project, user, from);
     return true;
   } catch {
     return false;
@@ -389,67 +426,158 @@ export function setPatrolPending(ENNMCD: string, phone: string, value: unknown):
   }
 }
 
-// ---- the per-fix write of the track -------------------------------------------------------------
+// ---- the track ------------------------------------------------------------------------------------
 
 /**
- * What the last track write stored: the line map's text, split where the next point goes. The
- * next write of the same track extends the text by the new point alone, as long as the stored
- * text is still the one written here; anything else (another writer, another storage) goes the
- * long way, which re-reads and re-serialises the map.
+ * The track of a patrol is kept in two places so that a fix writes about one point's worth:
+ *
+ * - the entry of `patrolCacheLine` holds the closed part, `{ current, history, segment }`: `history`
+ *   the points of earlier openings of the running patrol, `current` (empty once this layout wrote
+ *   it; earlier versions kept the points of the running opening here), and `segment` the number of
+ *   the first segment that still belongs to the track (0 when missing);
+ * - the points accepted since the running patrol was last opened lie in small segments of
+ *   `LINE_SEGMENT_POINTS` points each, one storage key per segment (`lineSegmentKey`), numbered
+ *   on from `segment` without a gap.
+ *
+ * The reader joins them: `history`, then `current`, then the segments from `segment` on.
+ * Opening the running patrol again folds everything into `history` with one write of the entry
+ * (which moves `segment` past the folded segments) and only then removes the folded segments, so
+ * that a kill in between loses or doubles no point.
  */
-interface LineText {
+export const LINE_SEGMENT_POINTS = 8;
+
+/** The storage key of one segment of the track of a project and phone. */
+export function lineSegmentKey(ENNMCD: string, phone: string, index: number): string {
+  return `${PATROL_CACHE_LINE}.${encodeURIComponent(ENNMCD)}.${encodeURIComponent(phone)}.${index}`;
+}
+
+function isTrackList(value: unknown): value is TrackPoint[] {
+  return Array.isArray(value);
+}
+
+function segmentStart(data: unknown): number {
+  const at = isRecord(data) ? data.segment : undefined;
+  return typeof at === 'number' && Number.isInteger(at) && at >= 0 ? at : 0;
+}
+
+/** The points of the segments from `from` on, and the number just past the last one. */
+function readSegments(store: Store, ENNMCD: string, phone: string, from: number): { points: TrackPoint[]; end: number } {
+  const points: TrackPoint[] = [];
+  let at = from;
+  for (;;) {
+    const value = parse(store.getItem(lineSegmentKey(ENNMCD, phone, at)));
+    if (!isTrackList(value)) break;
+    points.push(...value);
+    at++;
+  }
+  return { points, end: at };
+}
+
+/** Removes the segments of a project and phone, those before `from` that are still there included. */
+function dropSegments(store: Store, ENNMCD: string, phone: string, from = 0, to = Infinity): void {
+  for (let at = from; at < to; at++) {
+    const key = lineSegmentKey(ENNMCD, phone, at);
+    if (store.getItem(key) === null) {
+      if (to === Infinity) break;
+      continue;
+    }
+    store.removeItem(key);
+  }
+}
+
+/** The stored track of a project and phone, whatever layout wrote it; null without an entry. */
+export function readPatrolLine(ENNMCD: string, phone: string): PatrolLine | null {
+  const project = String(ENNMCD);
+  const user = String(phone);
+  try {
+    const store = currentStore();
+    const entry = entryOf(toMap(store.getItem(PATROL_CACHE_LINE)), project, user);
+    if (!entry) return null;
+    const data = entry.Data;
+    const history = isRecord(data) && isTrackList(data.history) ? data.history : [];
+    const before = isRecord(data) && isTrackList(data.current) ? data.current : [];
+    const { points } = readSegments(store, project, user, segmentStart(data));
+    return { history, current: [...before, ...points] };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens the stored track of the running patrol of a project and phone: everything stored so far
+ * becomes its `history` (one write of the entry, then the folded segments go). Answers the
+ * history, and whether the storage took the write; an entry without a track is left as it is.
+ */
+export function openPatrolLine(ENNMCD: string, phone: string): { history: TrackPoint[]; saved: boolean } {
+  const project = String(ENNMCD);
+  const user = String(phone);
+  lineWriter = null;
+  try {
+    const store = currentStore();
+    const map = toMap(store.getItem(PATROL_CACHE_LINE));
+    const entry = entryOf(map, project, user);
+    if (!entry) return { history: [], saved: true };
+    const data = entry.Data;
+    const from = segmentStart(data);
+    const { points, end } = readSegments(store, project, user, from);
+    const history = [...(isRecord(data) && isTrackList(data.history) ? data.history : []), ...(isRecord(data) && isTrackList(data.current) ? data.current : []), ...points];
+    if (!isRecord(data) && points.length === 0) return { history, saved: true };
+    entry.Data = { ...(isRecord(data) ? data : {}), current: [], history, segment: end };
+    if (!writeAll(store, [[PATROL_CACHE_LINE, JSON.stringify(map)]])) return { history, saved: false };
+    dropSegments(store, project, user, 0, end);
+    return { history, saved: true };
+  } catch {
+    return { history: [], saved: false };
+  }
+}
+
+/** Where the per-fix write of the running track stands. */
+interface LineWriter {
   store: Store;
   project: string;
   phone: string;
   list: readonly TrackPoint[];
-  count: number;
-  head: string;
-  tail: string;
-  text: string;
+  /** The number of the segment that holds the list's first point. */
+  base: number;
+  /** How many points of the list the segments hold. */
+  stored: number;
 }
 
-let lineText: LineText | null = null;
-
-/** Marks the place of `current` while the rest of the map is serialised. */
-const CURRENT_MARK_VALUE = '\u0001current-of-this-run\u0001';
-const CURRENT_MARK = JSON.stringify(CURRENT_MARK_VALUE);
+let lineWriter: LineWriter | null = null;
 
 /**
- * Sets `current` of the cached track of a project and phone to `current`, the points accepted
- * since the running patrol was opened, and keeps `history`; an entry without a track gets one
- * with an empty `history`; without an entry nothing is written. Called after each accepted fix
- * with the same list, one point longer each time: then only the new point is serialised.
+ * Sets the points accepted since the running patrol of a project and phone was opened to
+ * `current`; the history stays. Called after each accepted fix with the same list, one point
+ * longer each time: then only the segment of the new point is written (after a refused write,
+ * from the first segment not yet stored). Without an entry nothing is written.
  */
 export function setPatrolLine(ENNMCD: string, phone: string, current: readonly TrackPoint[]): boolean {
   const project = String(ENNMCD);
   const user = String(phone);
   try {
     const store = currentStore();
-    const last = lineText;
-    if (
-      last && last.store === store && last.project === project && last.phone === user && last.list === current &&
-      last.count === current.length - 1 && store.getItem(PATROL_CACHE_LINE) === last.text
-    ) {
-      const head = last.head + (last.count > 0 ? ',' : '') + JSON.stringify(current[current.length - 1]);
-      const text = head + last.tail;
-      store.setItem(PATROL_CACHE_LINE, text);
-      lineText = { ...last, count: current.length, head, text };
-      return true;
+    let writer = lineWriter;
+    if (!writer || writer.store !== store || writer.project !== project || writer.phone !== user || writer.list !== current || writer.stored > current.length) {
+      lineWriter = null;
+      const map = toMap(store.getItem(PATROL_CACHE_LINE));
+      const entry = entryOf(map, project, user);
+      if (!entry) return true;
+      const data = entry.Data;
+      const base = segmentStart(data);
+      // The list replaces what this opening stored: points of an earlier layout's `current` go.
+      if (!isRecord(data) || (isTrackList(data.current) && data.current.length > 0) || !isTrackList(data.history)) {
+        entry.Data = { ...(isRecord(data) ? data : {}), current: [], history: isRecord(data) && isTrackList(data.history) ? data.history : [], segment: base };
+        if (!writeAll(store, [[PATROL_CACHE_LINE, JSON.stringify(map)]])) return false;
+      }
+      dropSegments(store, project, user, base);
+      writer = { store, project, phone: user, list: current, base, stored: 0 };
+      lineWriter = writer;
     }
-    lineText = null;
-    const map = toMap(store.getItem(PATROL_CACHE_LINE));
-    const entry = entryOf(map, project, user);
-    if (!entry) return true;
-    const cached = entry.Data;
-    const history = isRecord(cached) && Array.isArray(cached.history) ? cached.history : [];
-    entry.Data = { ...(isRecord(cached) ? cached : {}), current: CURRENT_MARK_VALUE, history };
-    const marked = JSON.stringify(map);
-    const at = marked.indexOf(CURRENT_MARK);
-    const head = marked.slice(0, at) + '[' + current.map((point) => JSON.stringify(point)).join(',');
-    const tail = ']' + marked.slice(at + CURRENT_MARK.length);
-    const text = head + tail;
-    store.setItem(PATROL_CACHE_LINE, text);
-    lineText = { store, project, phone: user, list: current, count: current.length, head, tail, text };
+    for (let at = Math.floor(writer.stored / LINE_SEGMENT_POINTS); at * LINE_SEGMENT_POINTS < current.length; at++) {
+      const points = current.slice(at * LINE_SEGMENT_POINTS, (at + 1) * LINE_SEGMENT_POINTS);
+      if (!writeAll(store, [[lineSegmentKey(project, user, writer.base + at), JSON.stringify(points)]])) return false;
+      writer.stored = at * LINE_SEGMENT_POINTS + points.length;
+    }
     return true;
   } catch {
     return false;

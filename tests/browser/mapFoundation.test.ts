@@ -48,10 +48,8 @@ test('a running patrol\'s map draws the replayed walk, keeps it in the cache and
     source.dispatchEvent(new Event('change'));
   });
   const track = await frame.evaluate(() => structuredClone(window.mapFoundationFixture.api.patrolLineArrData));
-  const cached = await page.evaluate(() => {
-    const line = JSON.parse(window.__runtime.storage().patrolCacheLine);
-    return line.B3301221010['13800000001'].Data;
-  });
+  // What the phone's storage holds, read back by the patrol cache's reader.
+  const cached = await frame.evaluate(() => window.mapFoundationFixture.stored());
   expect(cached).toEqual({ current: track, history: [] });
   expect(track[0]).toEqual({ SPEED: 0, LNG: expect.any(Number), LAT: expect.any(Number), COURSE: 0, RM: '', TM: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
   expect(await drawnPoints(frame, '#87ceeb')).toBe(0);
@@ -63,7 +61,7 @@ test('a running patrol\'s map draws the replayed walk, keeps it in the cache and
   expect(await frame.evaluate(() => structuredClone(window.mapFoundationFixture.api.historyArrRecordArrData))).toEqual(track);
   expect(await drawnPoints(frame, '#87ceeb')).toBe(track.length);
   expect(await drawnPoints(frame, '#0000FF')).toBe(0);
-  const reloaded = await page.evaluate(() => JSON.parse(window.__runtime.storage().patrolCacheLine).B3301221010['13800000001'].Data);
+  const reloaded = await frame.evaluate(() => window.mapFoundationFixture.stored());
   expect(reloaded).toEqual({ current: [], history: track });
   expect(await frame.evaluate(() => window.mapFoundationFixture.api.calculateProcess())).toBeGreaterThan(0);
 });

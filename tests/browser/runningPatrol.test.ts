@@ -76,6 +76,19 @@ const figure = (app: Frame, name: string) => app.locator(`[data-figure="${name}"
 const seconds = (clock: string) => clock.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
 const stored = (page: Page) => page.evaluate(() => window.__runtime.storage());
 const entryOf = (text: string | undefined) => (text ? (JSON.parse(text) as Record<string, Record<string, { Data?: unknown }>>)[PROJECT]?.[PHONE] : undefined);
+/**
+ * The track of the patrol as the phone's storage holds it: the closed part in the entry of
+ * `patrolCacheLine`, the points of the running opening in the segments numbered on from `segment`.
+ */
+function trackOf(storage: Record<string, string>): { history: unknown[]; current: unknown[] } | undefined {
+  const entry = entryOf(storage.patrolCacheLine);
+  if (!entry) return undefined;
+  const data = (entry.Data ?? {}) as { history?: unknown[]; current?: unknown[]; segment?: number };
+  const current = [...(data.current ?? [])];
+  for (let at = data.segment ?? 0; storage[`patrolCacheLine.${PROJECT}.${PHONE}.${at}`] !== undefined; at++) current.push(...(JSON.parse(storage[`patrolCacheLine.${PROJECT}.${PHONE}.${at}`]) as unknown[]));
+  return { history: data.history ?? [], current };
+}
+const trackSegments = (storage: Record<string, string>) => Object.keys(storage).filter((key) => key.startsWith('patrolCacheLine.'));
 const answered = (app: Frame) => app.evaluate(() => (window as unknown as { __mockFaults: { answered(): Answered[] } }).__mockFaults.answered());
 const setFault = (app: Frame, operation: string, fault: string) =>
   app.evaluate(([operation, fault]) => (window as unknown as { __mockFaults: { set(o: string, f: string, options: unknown): void } }).__mockFaults.set(operation, fault, { once: true }), [operation, fault] as const);
@@ -137,7 +150,7 @@ test('a patrol on a replayed route, cut off by a reload of the host and resumed 
   expect(cachedList.map((p) => p.key)).toEqual(['bati']);
   expect(cachedList[0].checkimagemodellis.imgList[0].file).toMatch(/^data:image\/jpeg;base64,/);
   expect(cachedList[0].checkimagemodellis.videoList[0].name).toBe('dam.mp4');
-  const walked = (entryOf(before.patrolCacheLine)!.Data as { current: unknown[] }).current.length;
+  const walked = trackOf(before)!.current.length;
   expect(walked).toBeGreaterThan(1);
 
   // The app is killed: the host reloads, and the patrol is resumed from the patrol tab.
@@ -156,7 +169,7 @@ test('a patrol on a replayed route, cut off by a reload of the host and resumed 
   await app.locator('.control-area__part[data-key="bati"]').click();
   await expect(app.locator('[data-part="HandleAPopul"] [data-kind="photo"]')).toHaveCount(1);
   await expect(app.locator('[data-part="HandleAPopul"] [data-kind="video"]')).toHaveCount(1);
-  const resumed = entryOf((await stored(page)).patrolCacheLine)!.Data as { history: unknown[]; current: unknown[] };
+  const resumed = trackOf(await stored(page))!;
   expect(resumed.history.length).toBe(walked);
   expect((entryOf((await stored(page)).patrolCacheTime)!.Data as { BEGINTIME: string }).BEGINTIME).toBe(lastTime.BEGINTIME);
 });
@@ -204,6 +217,7 @@ test('the record, the track, a file group and the report each fail once and are 
   expect(of('/UploadFile')).toHaveLength(2);
   const after = await stored(page);
   for (const key of ['patrolCacheStatus', 'patrolCacheData', 'patrolCacheTime', 'patrolCacheLine', 'patrolCachePending']) expect(entryOf(after[key]), key).toBeUndefined();
+  expect(trackSegments(after)).toEqual([]);
 });
 
 test('the record, the track, a file group and the report each fail once and are sent again after a reload of the host, from the patrol tab', async ({ page }) => {
@@ -261,4 +275,5 @@ test('the record, the track, a file group and the report each fail once and are 
   expect(sentPhoto.size).toBeGreaterThan(1000);
   const after = await stored(page);
   for (const key of ['patrolCacheStatus', 'patrolCacheData', 'patrolCacheTime', 'patrolCacheLine', 'patrolCachePending']) expect(entryOf(after[key]), key).toBeUndefined();
+  expect(trackSegments(after)).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridgeForTests } from '@/platform';
-import { getPatrolCache, setPatrolCache, setPatrolCacheStatus } from '@/professionalWork/patrolCache';
-import { PATROL_STORAGE_FULL_TEXT } from '@/professionalWork/patrolStorageWarning';
+import { readPatrolLine, setPatrolCache, setPatrolCacheStatus } from '@/professionalWork/patrolCache';
+import { PATROL_STORAGE_FULL_TEXT, patrolSaved } from '@/professionalWork/patrolStorageWarning';
+import { PatrolTrack } from '@/views/patrol/session/patrolTrack';
 import type { TrackPoint } from '@/types';
 import { install as installGps } from '@/platform/map/addons/gps';
 import { distance } from '@/platform/map/coordinates';
@@ -47,14 +48,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Mounts the map after opening the patrol's cache entry (and a cached track) on the same phone. */
+/** Mounts the map after opening the patrol's cache entry (and a cached track) on the same phone; the session's track keeps the track. */
 async function resumedPatrol(line?: unknown) {
+  const owner = {};
+  const track = new PatrolTrack(ENNMCD, ME, (ok) => patrolSaved(owner, ok));
   const m = await mountMap({
     option: begin,
     BLNG: PROJECT.lng,
     BLAT: PROJECT.lat,
     query: { ENNMCD },
-    parent: {},
+    parent: { track },
     phone: {},
     before: () => {
       setPatrolCacheStatus(ENNMCD, ME, { query: { ENNMCD } });
@@ -76,7 +79,7 @@ describe('tracking of a running patrol', () => {
     const [line] = m.fake.map.lines();
     expect(line.style).toEqual({ strokeColor: '#0000FF', strokeOpacity: 0.8, strokeWeight: 8 });
     expect([line.points.length, line.appended]).toEqual([3, 2]);
-    expect(getPatrolCache(ENNMCD, ME, 'patrolCacheLine')).toEqual({ current: m.api.patrolLineArrData, history: [] });
+    expect(readPatrolLine(ENNMCD, ME)).toEqual({ current: m.api.patrolLineArrData, history: [] });
     // Every accepted fix centres the map at the zoom level and moves the one phone marker.
     expect(m.fake.map.centrings.at(-1)).toEqual({ point: east(30), zoom: 18 });
     expect(m.fake.map.markers().map((x) => x.point)).toEqual([east(30)]);
@@ -86,7 +89,7 @@ describe('tracking of a running patrol', () => {
   it('moves a resumed patrol\'s current track into its history, draws it below the route, and measures across the junction', async () => {
     const m = await resumedPatrol({ current: [stored(east(-20).lng), stored(east(-10).lng)], history: [stored(east(-40).lng)] });
     const history = [stored(east(-40).lng), stored(east(-20).lng), stored(east(-10).lng)];
-    expect(getPatrolCache(ENNMCD, ME, 'patrolCacheLine')).toEqual({ current: [], history });
+    expect(readPatrolLine(ENNMCD, ME)).toEqual({ current: [], history });
     expect(m.api.historyArrRecordArrData).toEqual(history);
     m.api.printingForBegin([], [{ LNG: east(0).lng, LAT: PROJECT.lat }, { LNG: east(50).lng, LAT: PROJECT.lat }]);
     await walk(m, 5);
@@ -94,7 +97,7 @@ describe('tracking of a running patrol', () => {
     expect([current.style.strokeColor, route.style.strokeColor, earlier.style.strokeColor]).toEqual(['#0000FF', '#18a45b', '#87ceeb']);
     expect(current.points).toEqual([east(-10), east(20)]);
     expect(m.api.calculateProcess()).toBeCloseTo(60, 1);
-    expect(getPatrolCache(ENNMCD, ME, 'patrolCacheLine')).toEqual({ current: m.api.patrolLineArrData, history });
+    expect(readPatrolLine(ENNMCD, ME)).toEqual({ current: m.api.patrolLineArrData, history });
   });
 
   it.each(['Android', 'iOS'] as const)('on %s one place reported as WGS-84, GCJ-02 or BD-09 gives one track point', async (os) => {
@@ -137,7 +140,7 @@ describe('tracking of a running patrol', () => {
     await walk(m, 8);
     expect(m.api.patrolLineArrData).toHaveLength(4);
     expect(m.boxes).toEqual([PATROL_STORAGE_FULL_TEXT]);
-    expect(getPatrolCache(ENNMCD, ME, 'patrolCacheLine')).toBeUndefined();
+    expect(readPatrolLine(ENNMCD, ME)).toEqual({ current: [], history: [] });
   });
 
   it('records the set-up\'s route in green and caches nothing', async () => {

@@ -100,7 +100,6 @@ const shown = (part: string) => {
 };
 const cached = (key = 'patrolCacheData') => getPatrolCache(PROJECT, PHONE, key as 'patrolCacheData');
 const answered = (url: string) => MOCK.answered().filter((r) => r.url.endsWith(url));
-const screenVm = () => app!.wrapper.findComponent({ name: 'patrolBegin_page' }).vm as unknown as { DURATION: number; BEGINTIME: string; checkList: Array<{ key: string }>; owed: unknown };
 
 async function attach(popul: 'HandleAPopul' | 'ExceptionPopul', name: string, type: string) {
   const input = find(`[data-part="${popul}"] input[type="file"]`).element as HTMLInputElement;
@@ -292,7 +291,8 @@ describe('recording parts', () => {
     expect(feedback.indicator.at(-1)).toBe('close');
     expect(feedback.boxes).toEqual([PATROL_STORAGE_FULL_TEXT]);
     expect(shown('HandleAPopul')).toBe(false);
-    expect(screenVm().checkList.map((p) => p.key)).toEqual(['bati']);
+    // The part is recorded on the screen, though the cache could not take it.
+    expect(app!.wrapper.findAll('.control-area__part').filter((el) => el.find('.control-area__filled').exists()).map((el) => el.attributes('data-key'))).toEqual(['bati']);
     expect(find('[data-figure="parts"] strong').text()).toBe('1/2');
   });
 

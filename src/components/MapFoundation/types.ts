@@ -68,6 +68,16 @@ export interface MapFoundationParent {
   infoPopul?: HTMLElement | null;
   /** Called after the nearby mode has located the phone and drawn the search circle. */
   getData?: () => void;
+  /** The owner of the running patrol's track ("begin" mode): the map draws and reports, it keeps nothing. */
+  track?: PatrolTrackOwner;
+}
+
+/** Whoever keeps the running patrol's track, as the map of "begin" mode uses it. */
+export interface PatrolTrackOwner {
+  /** The track of earlier openings of the patrol, oldest first, asked once when the map is created. */
+  earlier(): readonly TrackPoint[];
+  /** Told after each accepted fix, with its track point. */
+  accepted(point: TrackPoint, all: readonly TrackPoint[]): void;
 }
 
 export const MAP_FOUNDATION_PARENT: InjectionKey<MapFoundationParent> = Symbol('MapFoundationParent');

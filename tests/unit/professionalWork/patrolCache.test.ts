@@ -11,6 +11,10 @@ import {
   setPatrolCache,
   setPatrolCacheStatus,
   setPatrolLine,
+  openPatrolLine,
+  readPatrolLine,
+  lineSegmentKey,
+  LINE_SEGMENT_POINTS,
 } from '@/professionalWork/patrolCache';
 import type { TrackPoint } from '@/types';
 
@@ -223,7 +227,7 @@ describe('patrol cache', () => {
 });
 
 describe('track write', () => {
-  const line = () => getPatrolCache(A, ME, 'patrolCacheLine');
+  const line = () => readPatrolLine(A, ME) ?? false;
 
   it('keeps the cached current equal to the list, point by point, and keeps the history', () => {
     setPatrolCacheStatus(A, ME, status(A));
@@ -238,8 +242,9 @@ describe('track write', () => {
       expect(line()).toEqual({ current, history: [point(0)] });
     }
     expect(map('patrolCacheLine')[B][ME]).toEqual({});
-    // The text is the map's ordinary JSON form.
-    expect(stored().patrolCacheLine).toBe(JSON.stringify({ [A]: { [ME]: { Data: { current, history: [point(0)] } } }, [B]: { [ME]: {} } }));
+    // The texts are ordinary JSON: the closed track in the map, this opening's points in segments.
+    expect(stored().patrolCacheLine).toBe(JSON.stringify({ [A]: { [ME]: { Data: { current: [], history: [point(0)] } } }, [B]: { [ME]: {} } }));
+    expect(stored()[lineSegmentKey(A, ME, 0)]).toBe(JSON.stringify(current));
   });
 
   it('starts an entry without data with an empty history, and writes nothing without an entry', () => {
@@ -279,5 +284,76 @@ describe('track write', () => {
     current.push(point(3));
     expect(setPatrolLine(A, ME, current)).toBe(true);
     expect(line()).toEqual({ current: [point(1), point(2), point(3)], history: [] });
+  });
+});
+
+describe('track layout', () => {
+  const walk = (from: number, count: number) => Array.from({ length: count }, (_, i) => point(from + i));
+
+  it('reads the earlier single-entry layout, and opening folds it and the segments into the history', () => {
+    setPatrolCacheStatus(A, ME, status(A));
+    // A phone updated mid-patrol: the earlier version kept this opening's points under `current`.
+    setPatrolCache(A, ME, 'patrolCacheLine', { current: walk(1, 2), history: [point(0)] });
+    expect(readPatrolLine(A, ME)).toEqual({ current: walk(1, 2), history: [point(0)] });
+    expect(openPatrolLine(A, ME)).toEqual({ history: walk(0, 3), saved: true });
+    const current = walk(3, LINE_SEGMENT_POINTS + 3);
+    const run: TrackPoint[] = [];
+    for (const p of current) {
+      run.push(p);
+      setPatrolLine(A, ME, run);
+    }
+    expect(readPatrolLine(A, ME)).toEqual({ current, history: walk(0, 3) });
+    expect(openPatrolLine(A, ME).history).toEqual(walk(0, LINE_SEGMENT_POINTS + 6));
+    // The folded segments are gone; the entry says where the next opening's segments start.
+    expect(Object.keys(stored()).filter((key) => key.startsWith('patrolCacheLine.'))).toEqual([]);
+    expect(map('patrolCacheLine')[A][ME].Data).toMatchObject({ current: [], segment: 2 });
+    setPatrolLine(A, ME, [point(99)]);
+    expect(Object.keys(stored()).filter((key) => key.startsWith('patrolCacheLine.'))).toEqual([lineSegmentKey(A, ME, 2)]);
+    expect(readPatrolLine(A, ME)).toEqual({ current: [point(99)], history: walk(0, LINE_SEGMENT_POINTS + 6) });
+  });
+
+  it('neither loses nor doubles a point when the app is killed between the fold and the removal of the segments', () => {
+    setPatrolCacheStatus(A, ME, status(A));
+    const run = walk(0, LINE_SEGMENT_POINTS + 1);
+    setPatrolLine(A, ME, run);
+    const segments = Object.entries(stored()).filter(([key]) => key.startsWith('patrolCacheLine.'));
+    openPatrolLine(A, ME);
+    // The removal did not happen: the segments are back, and the entry's start lies past them.
+    for (const [key, text] of segments) phone.bridge.storage.setItem(key, text);
+    expect(readPatrolLine(A, ME)).toEqual({ current: [], history: run });
+    expect(openPatrolLine(A, ME).history).toEqual(run);
+  });
+
+  it('drops the segments with the entry, and by the purge', () => {
+    setPatrolCacheStatus(A, ME, status(A));
+    setPatrolLine(A, ME, walk(0, 20));
+    destroyCacheFromStroage(A, ME);
+    expect(Object.keys(stored()).filter((key) => key.startsWith('patrolCacheLine.'))).toEqual([]);
+    setPatrolCacheStatus(A, ME, status(A));
+    setPatrolLine(A, ME, walk(0, 20));
+    vi.setSystemTime(Date.now() + DAY);
+    filterPatrolCache();
+    expect(Object.keys(stored()).filter((key) => key.startsWith('patrolCacheLine.'))).toEqual([]);
+    expect(readPatrolLine(A, ME)).toBeNull();
+  });
+
+  it('writes about one point for each fix, however long the track', () => {
+    setPatrolCacheStatus(A, ME, status(A));
+    setPatrolCache(A, ME, 'patrolCacheLine', { current: [], history: walk(0, 5000) });
+    openPatrolLine(A, ME);
+    const written: number[] = [];
+    const setItem = phone.bridge.storage.setItem.bind(phone.bridge.storage);
+    phone.bridge.storage.setItem = (key: string, value: string) => {
+      written.push(key.length + value.length);
+      setItem(key, value);
+    };
+    const run: TrackPoint[] = [];
+    for (let i = 0; i < 100; i++) {
+      run.push(point(i));
+      setPatrolLine(A, ME, run);
+    }
+    // At most one segment of a few points, never the 5,000 points of the history.
+    expect(written).toHaveLength(100);
+    expect(Math.max(...written)).toBeLessThan(1024);
   });
 });
