@@ -4,6 +4,7 @@
  * it.
  */
 import { bridge } from '@/platform';
+import { writeEntries } from '@/common/storage';
 
 /** The web-storage keys that the home frame copies into bridge storage every time. */
 export const SHARED_USER_KEYS = ['pnk', 'areaCode', 'personName'] as const;
@@ -12,14 +13,17 @@ export const SHARED_USER_KEYS = ['pnk', 'areaCode', 'personName'] as const;
  * Copies `pnk`, `areaCode` and `personName` from web storage into bridge storage, and `unit` only
  * when web storage holds a non-empty one. A key that web storage lacks is not written (never as
  * the text "null"): bridge storage keeps what it held. Without the native bridge nothing happens.
+ * Answers false when the phone's storage refused a write.
  */
-export function insertPlusStorage(web: Pick<Storage, 'getItem'> = localStorage): void {
+export function insertPlusStorage(web: Pick<Storage, 'getItem'> = localStorage): boolean {
   const b = bridge();
-  if (!b) return;
+  if (!b) return true;
+  const entries: [string, string][] = [];
   for (const key of SHARED_USER_KEYS) {
     const value = web.getItem(key);
-    if (value !== null) b.storage.setItem(key, value);
+    if (value !== null) entries.push([key, value]);
   }
   const unit = web.getItem('unit');
-  if (unit !== null && unit !== '') b.storage.setItem('unit', unit);
+  if (unit !== null && unit !== '') entries.push(['unit', unit]);
+  return writeEntries(entries, b.storage);
 }

@@ -3,6 +3,7 @@
  * the user's region code, the flood-report role, and the tab shell that takes over the app.
  */
 import type { Bridge } from '@/platform';
+import { removeStorage, STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { coreoper } from './coreoper';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from './dialogs';
 import { Page, StorageKey, WindowId } from './keys';
@@ -35,7 +36,7 @@ export async function getUtype(b: Bridge): Promise<void> {
   }
   const role = roleText(reply.data);
   if (role === null) void failureAlert(b, BAD_ANSWER_TEXT);
-  else b.storage.setItem(StorageKey.unit, role);
+  else if (!writeStorage(StorageKey.unit, role, b.storage)) void failureAlert(b, STORAGE_FULL_TEXT);
 }
 
 /**
@@ -57,9 +58,12 @@ export async function getAreaCode(b: Bridge): Promise<boolean> {
     void failureAlert(b, BAD_ANSWER_TEXT);
     return false;
   }
-  b.storage.removeItem(StorageKey.unit);
+  removeStorage(StorageKey.unit, b.storage);
+  if (!writeStorage(StorageKey.areaCode, code, b.storage)) {
+    void failureAlert(b, STORAGE_FULL_TEXT);
+    return false;
+  }
   const role = getUtype(b);
-  b.storage.setItem(StorageKey.areaCode, code);
   const shell = b.windows.open(Page.index_main, { id: WindowId.index_main, animation: 'slide-in-right', duration: 300 });
   const calling = b.windows.current();
   void Promise.all([shell.shown(), role]).then(() => calling.close());

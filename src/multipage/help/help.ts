@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
+import { STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { StorageKey } from '../common/keys';
 import { offlineCheck } from '../common/page';
 
@@ -31,7 +32,7 @@ export function createHelp(b: Bridge) {
 
   /** "不再显示": the overlay is not shown again. */
   function dotnotShowHelp(): void {
-    b.storage.setItem(StorageKey.dotnotShowHelp, '1');
+    if (!writeStorage(StorageKey.dotnotShowHelp, '1', b.storage)) b.dialogs.toast(STORAGE_FULL_TEXT);
     b.windows.current().close();
   }
 

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
+import { STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { Call, Page, StorageKey, WindowId } from '../common/keys';
 import { HEADER_HEIGHT, offlineCheck, sharedText } from '../common/page';
 
@@ -25,7 +26,7 @@ export function createMonitorMain(b: Bridge, now: () => number = Date.now) {
     b.windows.call(WindowId.monitor_sub, Call.setFavoriteState, flag);
     b.windows.call(WindowId.monitor_sub, Call.clearPullDownState);
     b.windows.call(WindowId.monitor_sub, Call.doFavorite);
-    b.storage.setItem(StorageKey.recordState, flag);
+    if (!writeStorage(StorageKey.recordState, flag, b.storage)) b.dialogs.toast(STORAGE_FULL_TEXT);
   }
 
   /** A tap on the switch. */

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
+import { STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { confirmBox } from '../common/dialogs';
 import { Call, StorageKey, WindowId } from '../common/keys';
 import { addToHistory, getHistory } from './rules';
@@ -36,7 +37,8 @@ export function createMonitorSearch(b: Bridge, view: SearchView) {
     setTimeout(() => {
       const keyword = state.keyword;
       const stored = addToHistory(b.storage.getItem(StorageKey.history), keyword);
-      if (stored !== null) b.storage.setItem(StorageKey.history, stored);
+      // A history the phone cannot keep is told; the search goes on.
+      if (stored !== null && !writeStorage(StorageKey.history, stored, b.storage)) b.dialogs.toast(STORAGE_FULL_TEXT);
       SearchOp(keyword);
     }, SEARCH_DELAY_MS);
   }
@@ -44,7 +46,10 @@ export function createMonitorSearch(b: Bridge, view: SearchView) {
   /** "清空输入历史", once confirmed. */
   async function clearHistory(): Promise<void> {
     if (!(await confirmBox(b, '确认清空输入历史？'))) return;
-    b.storage.setItem(StorageKey.history, '');
+    if (!writeStorage(StorageKey.history, '', b.storage)) {
+      b.dialogs.toast(STORAGE_FULL_TEXT);
+      return;
+    }
     state.history = [];
   }
 

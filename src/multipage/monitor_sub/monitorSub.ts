@@ -7,6 +7,7 @@
  */
 import { markRaw, reactive, shallowRef } from 'vue';
 import type { Bridge, PlainValue } from '@/platform';
+import { STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { defaultOrder, showsWaterQuery, type SortOrder } from '@/common/sortOrder';
 import settings from '@/settings';
 import { useDoubleBackToQuit } from '../common/back';
@@ -275,9 +276,12 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     else b.dialogs.toast(BAD_ANSWER_TEXT);
   }
 
-  function storeFavorites(codes: string[]): void {
-    b.storage.setItem(StorageKey.ennmcd, favoritesText(codes));
+  /** Keeps the favourites; a phone that cannot keep them is told, and they stay as they were. */
+  function storeFavorites(codes: string[]): boolean {
+    const kept = writeStorage(StorageKey.ennmcd, favoritesText(codes), b.storage);
+    if (!kept) b.dialogs.toast(STORAGE_FULL_TEXT);
     readFavorites();
+    return kept;
   }
 
   /** The favourite button in its empty-star form: adds the project to the favourites. */
@@ -288,7 +292,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
       b.dialogs.toast('此站点已存在收藏夹中。');
       return;
     }
-    storeFavorites(added);
+    if (!storeFavorites(added)) return;
     b.dialogs.toast('收藏成功。');
   }
 
@@ -297,7 +301,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     readFavorites();
     const rest = removeFavorite(favorites.value, row.code);
     if (!rest) return;
-    storeFavorites(rest);
+    if (!storeFavorites(rest)) return;
     b.dialogs.toast('取消收藏。');
     if (favoriteMode()) paged.list.remove(key);
   }

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
+import { removeStorage, STORAGE_FULL_TEXT, writeEntries, writeStorage } from '@/common/storage';
 import { useDoubleBackToQuit } from '../common/back';
 import { BAD_ANSWER_TEXT, failureAlert, plainAlert } from '../common/dialogs';
 import { Extra, Page, StorageKey, WindowId } from '../common/keys';
@@ -89,8 +90,11 @@ export function createRegister(b: Bridge, view: RegisterView) {
     const reply = await callOperation(b, op, { waiting: '正在提交注册信息...' });
     if (!reply) return;
     // The number is kept for the registration; the code goes there as an extra, never into storage.
-    b.storage.setItem(StorageKey.pnumber, phone);
-    b.storage.removeItem(StorageKey.msgcode);
+    if (!writeStorage(StorageKey.pnumber, phone, b.storage)) {
+      void failureAlert(b, STORAGE_FULL_TEXT);
+      return;
+    }
+    removeStorage(StorageKey.msgcode, b.storage);
     if (apiSuccess(reply)) {
       const data = reply.data;
       const key = isRecord(data) ? data.PnkKey : undefined;
@@ -100,11 +104,20 @@ export function createRegister(b: Bridge, view: RegisterView) {
         return;
       }
       const user = data as Record<string, unknown>;
-      b.storage.setItem(StorageKey.pnk, key);
-      b.storage.setItem(StorageKey.imei, device);
-      b.storage.setItem(StorageKey.phoneNumber, replyText(user, 'PHONE'));
-      b.storage.setItem(StorageKey.personName, replyText(user, 'FULLNAME'));
-      b.storage.setItem(StorageKey.orgName, replyText(user, 'ORGNAME'));
+      const kept = writeEntries(
+        [
+          [StorageKey.pnk, key],
+          [StorageKey.imei, device],
+          [StorageKey.phoneNumber, replyText(user, 'PHONE')],
+          [StorageKey.personName, replyText(user, 'FULLNAME')],
+          [StorageKey.orgName, replyText(user, 'ORGNAME')],
+        ],
+        b.storage,
+      );
+      if (!kept) {
+        void failureAlert(b, STORAGE_FULL_TEXT);
+        return;
+      }
       await getAreaCode(b);
       return;
     }

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
+import { STORAGE_FULL_TEXT, writeEntries } from '@/common/storage';
 import { BAD_ANSWER_TEXT, failureAlert } from '../common/dialogs';
 import { AreaTarget, Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { extraText, NETWORK_ABNORMAL_TEXT, offlineCheck, plainText, sharedText } from '../common/page';
@@ -97,11 +98,20 @@ export function createValidate(b: Bridge) {
       state.done = true;
       const key = replyText(data, 'PnkKey');
       if (key !== '') {
-        b.storage.setItem(StorageKey.pnk, key);
-        b.storage.setItem(StorageKey.imei, state.imei);
-        b.storage.setItem(StorageKey.phoneNumber, replyText(data, 'PHONE'));
-        b.storage.setItem(StorageKey.personName, replyText(data, 'FULLNAME'));
-        b.storage.setItem(StorageKey.orgName, replyText(data, 'ORGNAME'));
+        const kept = writeEntries(
+          [
+            [StorageKey.pnk, key],
+            [StorageKey.imei, state.imei],
+            [StorageKey.phoneNumber, replyText(data, 'PHONE')],
+            [StorageKey.personName, replyText(data, 'FULLNAME')],
+            [StorageKey.orgName, replyText(data, 'ORGNAME')],
+          ],
+          b.storage,
+        );
+        if (!kept) {
+          void failureAlert(b, STORAGE_FULL_TEXT);
+          return;
+        }
       }
       const audit = auditState(data.Audited);
       if (audit === 'audited') await getAreaCode(b);

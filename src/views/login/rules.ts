@@ -1,5 +1,6 @@
 /** Input rules and answer tables of the sign-in and registration steps. */
 import { isAnswer, textOf } from '@/common/values';
+import { writeEntries, type KeyValueStore } from '@/common/storage';
 
 export interface ServerAnswer {
   success?: unknown;
@@ -119,12 +120,18 @@ export function registerOutcome(answer: unknown): RegisterOutcome {
   return { kind: 'stay', user };
 }
 
-/** Stores the signed-in user's keys; a member the answer lacks is stored as the empty text. */
-export function storeSignedInUser(user: SignedInUser, imei: string, storage: { setItem(key: string, value: string): void }): void {
-  storage.setItem('pnk', text(user.PnkKey));
-  storage.setItem('imei', imei);
-  storage.setItem('phoneNumber', text(user.PHONE));
-  storage.setItem('personName', text(user.FULLNAME));
-  storage.setItem('orgName', text(user.ORGNAME));
-  storage.setItem('areaCode', text(user.AreaCode));
+/**
+ * Stores the signed-in user's keys; a member the answer lacks is stored as the empty text. Answers
+ * false when the storage refused a write (the keys after it are not written).
+ */
+export function storeSignedInUser(user: SignedInUser, imei: string, storage: Pick<KeyValueStore, 'setItem'>): boolean {
+  const entries: [string, string][] = [
+    ['pnk', text(user.PnkKey)],
+    ['imei', imei],
+    ['phoneNumber', text(user.PHONE)],
+    ['personName', text(user.FULLNAME)],
+    ['orgName', text(user.ORGNAME)],
+    ['areaCode', text(user.AreaCode)],
+  ];
+  return writeEntries(entries, storage);
 }
