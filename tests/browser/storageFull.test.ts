@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { pageFrame, runtime, signedIntoList, useScenario } from './multipage-helpers';
-import { openApp, signIn } from './runtime-helpers';
+import { openApp, runtime as hostRuntime, signIn } from './runtime-helpers';
 import { watchConsole } from './logs';
 
 /**
@@ -10,7 +10,7 @@ import { watchConsole } from './logs';
 const FULL = '手机存储空间不足';
 
 async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(() => window.__runtime.setStorageQuota(window.__runtime.storageSize()));
+  await hostRuntime(page, 'setStorageQuota', await hostRuntime<number>(page, 'storageSize'));
 }
 
 const told = async (page: Page) => [...(await runtime<string[]>(page, 'toasts')), ...(await runtime<Array<{ message: string }>>(page, 'dialogs')).map((d) => d.message)];
