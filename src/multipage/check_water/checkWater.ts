@@ -38,14 +38,14 @@ export function createCheckWater(b: Bridge, view: CheckWaterView) {
   });
   /** Bumped by every load of table "表一": the answer of a replaced load is dropped. */
   let generation = 0;
-  const pager = usePaging(() => void loadWaters(), view.scrollToTop);
+  const pager = usePaging((page) => void loadWaters(page), view.scrollToTop);
 
   /** Table "表一": one page of the water-level stations. */
-  async function loadWaters(): Promise<void> {
+  async function loadWaters(page: number): Promise<void> {
     const own = ++generation;
     const reply = await callOperation(
       b,
-      { base: FORMAL_URL, path: 'oapi/station/GetWaters', params: { pnk, PageSize: WATERS_PAGE_SIZE, CurPage: pager.paging.page } },
+      { base: FORMAL_URL, path: 'oapi/station/GetWaters', params: { pnk, PageSize: WATERS_PAGE_SIZE, CurPage: page } },
       { waiting: Waiting.load },
     );
     if (own !== generation || !reply) return;
@@ -57,7 +57,7 @@ export function createCheckWater(b: Bridge, view: CheckWaterView) {
       void failureAlert(b, BAD_ANSWER_TEXT);
       return;
     }
-    pager.answered(reply.data.TotalPages);
+    pager.answered(reply.data.TotalPages, page);
     const { rows, dropped } = namedRows(reply.data.Items, 'STNM');
     // A row that names no station is not shown; the user hears that the answer was incomplete.
     if (dropped > 0) b.dialogs.toast(BAD_ANSWER_TEXT);
@@ -84,7 +84,7 @@ export function createCheckWater(b: Bridge, view: CheckWaterView) {
   }
 
   void loadLake();
-  void loadWaters();
+  void loadWaters(1);
 
   return { state, pager, getDetail: (code: unknown) => getDetail(b, code), back: () => b.windows.current().close() };
 }

@@ -46,10 +46,10 @@ export function createPeriodList(b: Bridge, kind: PeriodKind, view: PeriodListVi
   });
   /** Bumped by every load: the answer of a replaced load is dropped. */
   let generation = 0;
-  const pager = usePaging(() => void load(), view.scrollToTop);
+  const pager = usePaging((page) => void load(page), view.scrollToTop);
 
-  /** Checks the period and loads the current page. */
-  async function load(): Promise<void> {
+  /** Checks the period and loads a page of it. */
+  async function load(page: number): Promise<void> {
     const problem = periodCheck(state.start, state.end, getDateTimeString2(now()));
     if (problem) {
       view.alert(problem);
@@ -66,7 +66,7 @@ export function createPeriodList(b: Bridge, kind: PeriodKind, view: PeriodListVi
           endTime: state.end,
           containStatistics: true,
           containList: true,
-          curPage: pager.paging.page,
+          curPage: page,
           pageSize: PERIOD_PAGE_SIZE,
           pNK: pnk,
         },
@@ -83,7 +83,7 @@ export function createPeriodList(b: Bridge, kind: PeriodKind, view: PeriodListVi
       void failureAlert(b, BAD_ANSWER_TEXT);
       return;
     }
-    pager.answered(list.TotalPages);
+    pager.answered(list.TotalPages, page);
     state.statistics = statisticsLine((reply.data as Record<string, unknown>).Statistics, kind);
     // A row that names no station is not shown; the user hears that the answer was incomplete.
     const rows = list.Items.filter((r): r is Record<string, unknown> => isRecord(r) && replyText(r, 'STNM') !== '');
@@ -94,12 +94,11 @@ export function createPeriodList(b: Bridge, kind: PeriodKind, view: PeriodListVi
 
   /** "查询": page 1 of the chosen period. */
   function query(): void {
-    pager.paging.page = 1;
     view.scrollToTop(300);
-    void load();
+    void load(1);
   }
 
-  void load();
+  void load(1);
 
   return { state, pager, query, getDetail: (code: unknown) => getDetail(b, code), back: () => b.windows.current().close() };
 }

@@ -83,11 +83,27 @@ describe('the river and lake water conditions', () => {
       ['next', '3', '3/3'],
     ] as const) {
       await w.wrapper.find(`[data-action="${action}"]`).trigger('click');
-      expect(pageButton(w)).toBe(text);
       await w.until(() => pages().length === s.requests('station/waters').length && w.rt.waiting() === null);
       expect(pages().at(-1)).toBe(page);
+      expect(pageButton(w)).toBe(text);
     }
     await w.until(() => cells(w, 'table1').length === 1);
+  });
+
+  it.each(['http500', 'failure'] as const)('after a page that failed (%s) shows the page still listed, and the next press asks for the page after it', async (fault) => {
+    const s = server.use('flood');
+    const w = await mount(views.lake, 'check_water');
+    await w.until(() => pageButton(w) === '1/3');
+    const first = cells(w, 'table1');
+    const pages = () => s.requests('station/waters').map((r) => r.query.CurPage);
+    s.fault('station/waters', fault, { once: true });
+    await w.wrapper.find('[data-action="next"]').trigger('click');
+    await w.until(() => pages().length === 2 && w.rt.waiting() === null);
+    expect([pageButton(w), cells(w, 'table1')]).toEqual(['1/3', first]);
+    await w.wrapper.find('[data-action="next"]').trigger('click');
+    await w.until(() => pages().length === 3 && w.rt.waiting() === null && pageButton(w) === '2/3');
+    expect(pages()).toEqual(['1', '2', '2']);
+    expect(cells(w, 'table1')).not.toEqual(first);
   });
 
   it.each([
@@ -175,6 +191,7 @@ describe('the water and rain lists', () => {
     await w.until(() => w.dialogs.length === 1);
     expect(w.dialogs[0]).toEqual({ kind: 'alert', title: '系统提示', message: '服务器内部错误（测试）' });
     expect(w.wrapper.findAll('[data-part="row"]')).toHaveLength(30);
-    expect(pageButton(w)).toBe('2/2');
+    // The rows listed are still page 1's: the button says so.
+    expect(pageButton(w)).toBe('1/2');
   });
 });
