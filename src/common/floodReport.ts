@@ -13,6 +13,17 @@ export function floodReportShown(unit: string | null | undefined): boolean {
   return Number(unit) !== 0;
 }
 
+/**
+ * The flood-report role of an answer as it is stored under `unit`: the number's text, whether the
+ * server sends it as a number or as its decimal text (1 and "1" are stored as "1"); null for
+ * anything that is no role.
+ */
+export function floodRoleText(data: unknown): string | null {
+  if (typeof data === 'number' && Number.isInteger(data) && data >= 0) return String(data);
+  if (typeof data === 'string' && /^\d+$/.test(data.trim())) return String(Number(data.trim()));
+  return null;
+}
+
 /** The stored unit, read from web storage. */
 export function storedUnit(): string | null {
   try {

@@ -7,6 +7,7 @@ import { feedback } from './feedback';
 import { useGlobalStore } from '@/store';
 import type { ApiResponse } from '@/types';
 import { BAD_ANSWER_TEXT, isAnswer, messageOf, textOf } from '@/common/values';
+import { floodRoleText } from '@/common/floodReport';
 
 /** The part of web storage the settings are written to. */
 export interface KeyStore {
@@ -87,8 +88,10 @@ export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unkn
   // Read before the request: the box goes to the calling screen's app, whatever runs meanwhile.
   const tip = feedback(screen);
   const answer = (await APIcoreoper(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, false)) as ApiResponse<unknown> | null;
-  if (isAnswer(answer) && textOf(answer.code) === '1' && answer.data !== undefined && answer.data !== null) {
-    localStorage.setItem('unit', JSON.stringify(answer.data));
+  const role = isAnswer(answer) ? floodRoleText(answer.data) : null;
+  if (isAnswer(answer) && textOf(answer.code) === '1' && role !== null) {
+    // A role sent as its text ("1") is the same role as the number: stored as "1", never with quotes.
+    localStorage.setItem('unit', role);
   } else {
     // An accepted answer without a unit type is as unusable as a refused one: no type is stored.
     const refused = isAnswer(answer) && textOf(answer.code) !== '1';

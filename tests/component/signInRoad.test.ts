@@ -48,6 +48,18 @@ describe('start-up', () => {
   });
 
   it.each([
+    [1, '1'],
+    ['1', '1'],
+    [' 3 ', '3'],
+  ])('stores a flood-report role sent as %j as %j, without quotes', async (role, stored) => {
+    phone({ pnk: 'shared-key' });
+    mocked.APIcoreoper.mockImplementation(() => answer({ code: 1, data: role }) as never);
+    const m = await mountScreen(Loading, 'loading', '/');
+    expect(localStorage.getItem('unit')).toBe(stored);
+    expect(m.route()).toBe('home');
+  });
+
+  it.each([
     [41004, 'login'],
     ['41004', 'login'],
     ['50000', 'mistake'],

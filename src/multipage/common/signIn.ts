@@ -8,6 +8,7 @@ import { coreoper } from './coreoper';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from './dialogs';
 import { Page, StorageKey, WindowId } from './keys';
 import { sharedText } from './page';
+import { floodRoleText } from '@/common/floodReport';
 import { callOperation, isRecord, oapiSuccess, type Operation, replyText } from './request';
 import { LOGIN_FORMAL_URL } from './urls';
 
@@ -16,12 +17,8 @@ export function areaCodeOperation(pnk: string): Operation {
   return { base: LOGIN_FORMAL_URL, path: 'oapi/account/getareacode', method: 'POST', params: { pnk } };
 }
 
-/** The role as it is stored: the number's text (1 is stored as "1"); null for a `data` that is no role. */
-export function roleText(data: unknown): string | null {
-  if (typeof data === 'number' && Number.isInteger(data)) return String(data);
-  if (typeof data === 'string' && /^\d+$/.test(data.trim())) return data.trim();
-  return null;
-}
+/** The role as it is stored: the shared reader of the flood-report role. */
+export { floodRoleText as roleText } from '@/common/floodReport';
 
 /**
  * The role request: stores the user's flood-report role under `unit` when the server gives one,
@@ -34,7 +31,7 @@ export async function getUtype(b: Bridge): Promise<void> {
     void failureAlert(b, replyText(reply, 'msg'));
     return;
   }
-  const role = roleText(reply.data);
+  const role = floodRoleText(reply.data);
   if (role === null) void failureAlert(b, BAD_ANSWER_TEXT);
   else if (!writeStorage(StorageKey.unit, role, b.storage)) void failureAlert(b, STORAGE_FULL_TEXT);
 }
