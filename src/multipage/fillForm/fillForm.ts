@@ -120,9 +120,15 @@ export function createFillForm(b: Bridge) {
     if (!card || state.busy) return;
     const crud = card.crud === 'E' ? 'e' : card.crud === 'A' ? 'a' : null;
     if (!crud) return;
+    const height = obtain(index);
+    // An open gate's height is sent as typed: letters or markup there are named and never sent.
+    if (looseEquals(card.open, 1) && height.trim() !== '' && !Number.isFinite(Number(height.trim()))) {
+      void failureAlert(b, `${state.ennm}开启高度的数据不是数字.`);
+      return;
+    }
     state.busy = true;
     try {
-      const reply = await callOperation(b, coreoper.gate(crud, state.ennmcd, gateEntry(card, obtain(index))), { waiting: Waiting.load });
+      const reply = await callOperation(b, coreoper.gate(crud, state.ennmcd, gateEntry(card, height)), { waiting: Waiting.load });
       if (!reply) return;
       // An added gate has data now: a second submission edits it rather than adding it again.
       if (crud === 'a' && oapiSuccess(reply)) card.crud = 'E';

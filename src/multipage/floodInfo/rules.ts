@@ -142,24 +142,33 @@ function emptyOrZero(text: string): boolean {
   return value === '' || roundLevel(value) === 0;
 }
 
+/** What is wrong with a typed value: nothing, nothing typed, or a text that is no number. */
+function valueGap(text: string, usable: boolean): '为空' | '不是数字' | null {
+  if (usable) return null;
+  return String(text ?? '').trim() === '' ? '为空' : '不是数字';
+}
+
 /**
  * Which entries are sent: an entry whose three levels are all empty or 0 is dropped; in the
- * others the first missing value (a level that is empty or no number, then the rainfall) stops
- * everything with its message. Gives the kept entries, or the message of the first gap.
+ * others the first value that is missing or no number (the three levels, then the rainfall) stops
+ * everything with its message: "报汛<7:30>的数据为空." for an empty one, "…的数据不是数字." for
+ * letters or markup. Gives the kept entries, or the message of the first gap.
  */
 export function dealInfoRule(drafts: DraftEntry[]): { entries: FloodLevelEntry[] } | { message: string } {
   const kept: FloodLevelEntry[] = [];
   for (const { entry, inputs } of drafts) {
     if ([inputs.rz1, inputs.rz2, inputs.rz3].every(emptyOrZero)) continue;
     const name = textOf(entry.ENNM);
-    const gaps: Array<[boolean, string]> = [
-      [entry.RZ1 === null, '报汛<7:30>的数据为空.'],
-      [entry.RZ2 === null, '报汛<7:45>的数据为空.'],
-      [entry.RZ3 === null, '报汛<8:00>的数据为空.'],
-      [looseNumber(inputs.dyp) === null, '日降雨量的数据为空.'],
+    const values: Array<[string, string, boolean]> = [
+      ['报汛<7:30>', inputs.rz1, entry.RZ1 !== null],
+      ['报汛<7:45>', inputs.rz2, entry.RZ2 !== null],
+      ['报汛<8:00>', inputs.rz3, entry.RZ3 !== null],
+      ['日降雨量', inputs.dyp, looseNumber(inputs.dyp) !== null],
     ];
-    const gap = gaps.find(([missing]) => missing);
-    if (gap) return { message: name + gap[1] };
+    for (const [label, text, usable] of values) {
+      const gap = valueGap(text, usable);
+      if (gap) return { message: `${name}${label}的数据${gap}.` };
+    }
     kept.push(entry);
   }
   return { entries: kept };

@@ -45,6 +45,15 @@ describe('the gate form', () => {
     expect(w.dialogs).toEqual([{ kind: 'alert', title: '系统提示', message: '修改成功' }]);
   });
 
+  it.each(['1.5米', '<b>2</b>'])('names an open gate\'s height %j as no number and sends nothing', async (height) => {
+    const { w, s, cards } = await form(JIA);
+    await cards()[0].find('[data-field="height"]').setValue(height);
+    await cards()[0].find('[data-action="submit"]').trigger('click');
+    expect(w.dialogs).toEqual([{ kind: 'alert', title: '系统提示', message: '甲水库开启高度的数据不是数字.' }]);
+    expect(s.requests().filter((r) => r.method === 'POST')).toEqual([]);
+    expect(cards()[0].find<HTMLInputElement>('[data-field="height"]').element.value).toBe(height);
+  });
+
   it('on an audited form shows "已审核" and no "提交"; the switches still move', async () => {
     const { w, cards } = await form({ ...JIA, isCheck: '1' });
     expect(cards()).toHaveLength(2);

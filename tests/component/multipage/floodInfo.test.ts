@@ -106,7 +106,7 @@ describe('the reporting unit\'s report', () => {
     const { w, s } = await list('flood', signedIn(1));
     await type(w, 0, { rz1: 'abc', rz2: '120', rz3: '120', dyp: '1' });
     await w.wrapper.find('[data-action="report"]').trigger('click');
-    expect(w.dialogs).toEqual([{ kind: 'alert', title: '系统提示', message: '甲水库报汛<7:30>的数据为空.' }]);
+    expect(w.dialogs).toEqual([{ kind: 'alert', title: '系统提示', message: '甲水库报汛<7:30>的数据不是数字.' }]);
     await w.answer(0);
     await type(w, 0, { rz1: '130' });
     await w.wrapper.find('[data-action="report"]').trigger('click');

@@ -85,9 +85,11 @@ describe('dealInfo: which rows are sent', () => {
     [{ rz2: '1', rz3: '1', dyp: '1' }, '甲水库报汛<7:30>的数据为空.'],
     [{ rz1: '1', rz2: '1', dyp: '1' }, '甲水库报汛<8:00>的数据为空.'],
     [{ rz1: '1', rz2: '1', rz3: '1' }, '甲水库日降雨量的数据为空.'],
-    // A level that is no number counts as missing; so does a rainfall that is none.
-    [{ rz1: 'abc', rz2: '1', rz3: '1', dyp: '1' }, '甲水库报汛<7:30>的数据为空.'],
-    [{ rz1: '1', rz2: '1', rz3: '1', dyp: '-' }, '甲水库日降雨量的数据为空.'],
+    // A value typed that is no number is named as such, not as empty.
+    [{ rz1: 'abc', rz2: '1', rz3: '1', dyp: '1' }, '甲水库报汛<7:30>的数据不是数字.'],
+    [{ rz1: '1', rz2: '1', rz3: '<img src=x onerror=alert(1)>', dyp: '1' }, '甲水库报汛<8:00>的数据不是数字.'],
+    [{ rz1: '1', rz2: '1', rz3: '1', dyp: '-' }, '甲水库日降雨量的数据不是数字.'],
+    [{ rz1: '1', rz2: ' ', rz3: 'x', dyp: '1' }, '甲水库报汛<7:45>的数据为空.'],
   ])('stops at the first gap of %j', (inputs, message) => {
     expect(dealInfoRule([draft({ rz1: '1', rz2: '1', rz3: '1', dyp: '1' }), draft(inputs)])).toEqual({ message });
   });
