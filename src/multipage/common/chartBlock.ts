@@ -1,8 +1,10 @@
 /**
  * One chart block of the older station-detail windows and how it loads. A block is hidden until
  * an answer brings rows and is never hidden again; each load draws the chart anew from its own
- * answer. Of loads that overlap, only the latest one's answer is shown: an earlier answer that
- * arrives later is dropped. A failure keeps what the block showed.
+ * answer, and a later answer without rows (a day without readings) shows the no-data state in
+ * place of the chart, never the chart of the day before under the new day. Of loads that overlap,
+ * only the latest one's answer is shown: an earlier answer that arrives later is dropped. A
+ * failure keeps what the block showed.
  */
 import { markRaw } from 'vue';
 import type { Bridge } from '@/platform';
@@ -23,10 +25,15 @@ export interface ChartBlock {
   height: number;
   /** The redraw for a change of the legend selection, when the chart has one. */
   legend: ((selected: LegendSelection) => ChartOption) | null;
+  /** The last answer of the shown block brought no rows: the area says so instead of a chart. */
+  empty: boolean;
 }
 
+/** What the chart area of a shown block says for an answer without rows. */
+export const NO_CHART_DATA_TEXT = '暂无查询到相关数据';
+
 export function chartBlock(): ChartBlock {
-  return { shown: false, option: null, height: chartBoxHeight(), legend: null };
+  return { shown: false, option: null, height: chartBoxHeight(), legend: null, empty: false };
 }
 
 /**
@@ -109,11 +116,18 @@ export function chartLoader(b: Bridge, block: ChartBlock) {
     }
     const drawing = spec.draw(data);
     if (!drawing) {
+      // A hidden block stays hidden; a shown one drops the chart of the earlier answer.
+      if (block.shown) {
+        block.option = null;
+        block.legend = null;
+        block.empty = true;
+      }
       spec.empty?.();
       return;
     }
     block.option = drawing.option ? markRaw(drawing.option) : null;
     block.legend = drawing.legend ? markRaw(drawing.legend) : null;
+    block.empty = false;
     block.shown = true;
   };
 }

@@ -156,16 +156,25 @@ describe('the station detail page', () => {
     await pick(w, 'DateBtn', yesterday);
     expect(s.requests('Hisrsvr').at(-1)!.query.startDate).toBe(yesterday);
     expect(drawn.get('chartBox').xAxis.data[0]).toBe(`${yesterday} 08:00`);
-    // A day without readings keeps the chart, silently.
-    await pick(w, 'DateBtn', NO_READINGS_DAY);
-    expect(s.requests('Hisrsvr').at(-1)!.query.startDate).toBe(NO_READINGS_DAY);
-    expect([w.dialogs, kitMessage(), visible('#water')]).toEqual([[], null, true]);
-    expect(drawn.get('chartBox').xAxis.data[0]).toBe(`${yesterday} 08:00`);
     await pick(w, 'DateBtn', tomorrow());
-    expect(s.requests('Hisrsvr')).toHaveLength(4);
+    expect(s.requests('Hisrsvr')).toHaveLength(3);
     expect(kitMessage()).toBe('所选日期应小于当前日期,请重新查询。');
     expect(drawn.get('chartBox').xAxis.data[0]).toBe(`${yesterday} 08:00`);
     expect(el('#DateBtn')?.textContent).toBe(tomorrow());
+  });
+
+  it.each([
+    ['the water level', 'DateBtn', '#water', 'chartBox'],
+    ['the rain', 'DateBtn2', '#rain', 'chartBox2'],
+  ])('shows no data for %s on a day without readings, never the chart of the day before, and the chart again for a day with readings', async (_case, button, block, chart) => {
+    const { w } = await detail(reservoir);
+    const noData = () => document.querySelector(`${block} [data-part="no-data"]`)?.textContent ?? null;
+    expect([noData(), drawn.get(chart)]).toEqual([null, expect.anything()]);
+    await pick(w, button, NO_READINGS_DAY);
+    expect([w.dialogs, kitMessage(), visible(block), el(`#${button}`)?.textContent]).toEqual([[], null, true, NO_READINGS_DAY]);
+    expect([noData(), drawn.get(chart)]).toEqual(['暂无查询到相关数据', null]);
+    await pick(w, button, getDateString(new Date(Date.now() - 86_400_000)));
+    expect([noData(), drawn.get(chart)]).toEqual([null, expect.anything()]);
   });
 
   it('asks daily rain for the seven days before the day, and loads a new weather quantity', async () => {
@@ -255,12 +264,13 @@ describe('the station detail page', () => {
     expect(visible('#flow')).toBe(false);
   });
 
-  it('keeps the drawn flow chart under the new day when that day has no rows', async () => {
+  it('drops the drawn flow chart for a new day without rows, with its alert and the no-data state', async () => {
     const { w } = await detail(river);
-    const shown = drawn.get('chartBox5');
+    expect(drawn.get('chartBox5')).toBeTruthy();
     await pick(w, 'DateBtn5', NO_READINGS_DAY);
     expect(w.dialogs).toEqual([{ kind: 'alert', title: '系统提示', message: '当前选择日期无图表数据' }]);
-    expect([drawn.get('chartBox5'), visible('#flow'), el('#DateBtn5')?.textContent]).toEqual([shown, true, NO_READINGS_DAY]);
+    expect([drawn.get('chartBox5'), visible('#flow'), el('#DateBtn5')?.textContent]).toEqual([null, true, NO_READINGS_DAY]);
+    expect(document.querySelector('#flow [data-part="no-data"]')?.textContent).toBe('暂无查询到相关数据');
   });
 
   it('shows "暂无水质曲线数据" for an indicator without values, and the chart again for one with values', async () => {
