@@ -50,10 +50,10 @@ const [hydro2, hydro3, pumpA] = SPECIAL_STATIONS as unknown as Record<string, un
 const today = () => getDateString(new Date());
 const daysAgo = (n: number) => getDateString(new Date(Date.now() - n * 86_400_000));
 
-async function detail2(record: Record<string, unknown>, prepare?: (s: ReturnType<RunningFixtureServer['use']>) => void, network: 'wifi' | 'none' = 'wifi', wait = true) {
+async function detail2(record: Record<string, unknown>, prepare?: (s: ReturnType<RunningFixtureServer['use']>) => void, network: 'wifi' | 'none' = 'wifi') {
   const s = server.use('flood');
   prepare?.(s);
-  open = await mountPageWindow(view, { id: 'detail2', url: '/html/detail2.html', extras: { info: record as any }, storage: signedIn(1), network, wait, opener: { id: 'monitor_sub', url: '/html/monitor_sub.html' } });
+  open = await mountPageWindow(view, { id: 'detail2', url: '/html/detail2.html', extras: { info: record as any }, storage: signedIn(1), network, opener: { id: 'monitor_sub', url: '/html/monitor_sub.html' } });
   await settle(open);
   return { w: open, s };
 }
@@ -198,22 +198,17 @@ describe('the special-station page of a pumping station', () => {
     expect(w.rt.waiting()).toBeNull();
   });
 
-  it('drops a late board and pump list after a newer load of the page, and keeps the waiting indicator open until the late one has come', async () => {
-    const { w, s } = await detail2(
-      { ...pumpA, MODELS: [1, 12] },
-      (sc) => {
-        sc.fault('stationModule/real_data', 'late', { once: true });
-        sc.fault('stationModule/get_pump_info', 'late', { once: true });
-      },
-      'wifi',
-      false,
-    );
+  it('drops a late board and pump list after a newer load of the page', async () => {
+    const s = server.use('flood');
+    s.fault('stationModule/real_data', 'late', { once: true });
+    s.fault('stationModule/get_pump_info', 'late', { once: true });
+    // The page's first loads are still out (their answers come late) when it loads again.
+    open = await mountPageWindow(view, { id: 'detail2', url: '/html/detail2.html', extras: { info: { ...pumpA, MODELS: [1, 12] } as any }, storage: signedIn(1), wait: false, opener: { id: 'monitor_sub', url: '/html/monitor_sub.html' } });
+    const w = open;
+    await w.until(() => s.requests('stationModule/real_data').length === 1 && s.requests('stationModule/get_pump_info').length === 1, 'the first loads');
     s.fault('stationModule/real_data', 'dataNull', { once: true });
     s.fault('stationModule/get_pump_info', 'dataNull', { once: true });
     w.tb.core.call('detail2', 'getType', []);
-    await w.until(() => w.dialogs.length === 2, 'the newer loads to be refused');
-    // The first loads are still out: the indicator they opened stays.
-    expect(w.rt.waiting()).toBe('正在加载数据...');
     await new Promise((r) => setTimeout(r, 400));
     await settle(w);
     expect(all('[data-part="pump"]')).toHaveLength(0);

@@ -3,7 +3,7 @@ import { createTestBridge } from '@/platform/testing';
 import { CompareDate, getBeforeDate, getDateString, getDateTimeString, getDateTimeString2 } from '@/multipage/common/dates';
 import { numberFix } from '@/multipage/common/numbers';
 import { getURL } from '@/multipage/common/log';
-import { looseEquals, oapiSuccess, apiSuccess, requestOf } from '@/multipage/common/request';
+import { apiSuccess, callOperation, looseEquals, oapiSuccess, requestOf } from '@/multipage/common/request';
 import { doubleBackToQuit } from '@/multipage/common/back';
 import { redactAddress } from '@/common/redact';
 
@@ -112,5 +112,46 @@ describe('double back to quit', () => {
     press();
     expect(tb.runtime.quit).toBe(quits);
     expect(tb.runtime.toasts().filter((t) => t === '再按一次退出应用')).toHaveLength(hints);
+  });
+});
+
+describe('the older pages\' sender', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A fetch whose answers the test gives one by one. */
+  function answers() {
+    const pending: Array<(r: Response) => void> = [];
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => pending.push(resolve)));
+    return pending;
+  }
+  const op = { base: 'https://server.example/', path: 'api/x' };
+  const ok = () => new Response('{"success":true}', { status: 200 });
+
+  it('keeps the waiting indicator of loads that overlap open until the last of them has ended, whichever answers first', async () => {
+    const { bridge, runtime } = createTestBridge({ network: 'wifi' });
+    const pending = answers();
+    const first = callOperation(bridge, op, { waiting: '正在加载数据...' });
+    const second = callOperation(bridge, op, { waiting: '正在加载数据...' });
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1](ok());
+    await second;
+    expect(runtime.waiting()).toBe('正在加载数据...');
+    pending[0](ok());
+    await first;
+    expect(runtime.waiting()).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP error', () => new Response('Internal Server Error', { status: 500 }), '服务器返回数据异常'],
+    ['an answer that is no JSON', () => new Response('<html></html>', { status: 200 }), '服务器返回数据异常'],
+    ['no answer', null, '请求超时,请检查网络是否连接'],
+  ])('words %s as it is', async (_case, answer, text) => {
+    const { bridge, runtime } = createTestBridge({ network: 'wifi' });
+    vi.stubGlobal('fetch', () => (answer ? Promise.resolve(answer()) : Promise.reject(new TypeError('Failed to fetch'))));
+    expect(await callOperation(bridge, op, { waiting: '正在加载数据...' })).toBeNull();
+    expect([runtime.toasts(), runtime.waiting()]).toEqual([[text], null]);
+    let told = '';
+    expect(await callOperation(bridge, op, { tell: (t) => (told = t) })).toBeNull();
+    expect([told, runtime.toasts()]).toEqual([text, [text]]);
   });
 });
