@@ -184,8 +184,25 @@ const START_BASE = [
   /[\\/]src[\\/](platform[\\/](index|host-connection)|settings|common[\\/]mapLoader)\.ts$/,
   /vite[\\/]preload-helper/,
   /vite[\\/]modulepreload-polyfill/,
+  /plugin-vue:export-helper/,
 ];
 const isStartBase = (id: string) => START_BASE.some((pattern) => pattern.test(id));
+
+/**
+ * The application's own start, beside the base: the store with its library, which the entry
+ * imports. Left to the splitter, each of these is a chunk of a few hundred bytes, and every chunk is
+ * one more request and one more module to compile before the first screen can show.
+ */
+const APP_START = [/node_modules[\\/]pinia[\\/]/, /[\\/]src[\\/]store[\\/]/];
+const isAppStart = (id: string) => APP_START.some((pattern) => pattern.test(id));
+
+/** The few helpers that the start-up and sign-in screens share, in one chunk fetched beside them. */
+const FIRST_SCREEN_HELPERS = [
+  /[\\/]src[\\/]professionalWork[\\/]answers\.ts$/,
+  /[\\/]src[\\/]common[\\/]common\.ts$/,
+  /[\\/]src[\\/]components[\\/]SelectionOptionComponent[\\/]areaTree\.ts$/,
+];
+const isFirstScreenHelper = (id: string) => FIRST_SCREEN_HELPERS.some((pattern) => pattern.test(id));
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode), preloadFirstScreens()],
@@ -201,7 +218,15 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     rollupOptions: {
       input: packagePages(),
-      output: { codeSplitting: { groups: [{ name: 'base', test: isStartBase, priority: 10 }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'base', test: isStartBase, priority: 10 },
+            { name: 'start', test: isAppStart, priority: 5 },
+            { name: 'first-screens', test: isFirstScreenHelper, priority: 5 },
+          ],
+        },
+      },
     },
     reportCompressedSize: false,
   },
