@@ -4,22 +4,33 @@
  * screen after start-up is idle, whichever comes first. The start-up screen and the screens it leads
  * to never wait behind an overlay's bundle.
  */
-import { computed, defineAsyncComponent, defineComponent, h, ref, type Component, type Ref } from 'vue';
+import { defineAsyncComponent, defineComponent, h, ref, type Component, type Ref } from 'vue';
 import type { Router } from 'vue-router';
 import { whenIdle } from '@/common/idle';
 
-/** An overlay that mounts once `needed` turns true or `idle` does, and stays mounted after. */
-export function lazyOverlay(name: string, load: () => Promise<Component | { default: Component }>, needed: () => boolean, idle: Ref<boolean>): Component {
-  const Overlay = defineAsyncComponent(load as () => Promise<Component>);
+/** One global overlay: its name, how its bundle is fetched, and when its state asks for it. */
+export interface LazyOverlayEntry {
+  name: string;
+  load: () => Promise<Component | { default: Component }>;
+  needed: () => boolean;
+}
+
+/**
+ * The overlays in one component, in the order given: each mounts once `needed` turns true or `idle`
+ * does, and stays mounted after. One component for all of them keeps the start of the app to a
+ * single instance where nine would each be set up and rendered before the first screen.
+ */
+export function lazyOverlays(entries: readonly LazyOverlayEntry[], idle: Ref<boolean>): Component {
+  const overlays = entries.map(({ name, load, needed }) => ({ name, needed, component: defineAsyncComponent(load as () => Promise<Component>) }));
   return defineComponent({
-    name: `Lazy${name}`,
+    name: 'LazyOverlays',
     setup() {
-      const wanted = computed(() => idle.value || needed());
-      let mounted = false;
-      return () => {
-        mounted ||= wanted.value;
-        return mounted ? h(Overlay) : null;
-      };
+      const mounted = overlays.map(() => false);
+      return () =>
+        overlays.map((overlay, index) => {
+          mounted[index] ||= idle.value || overlay.needed();
+          return mounted[index] ? h(overlay.component, { key: overlay.name }) : null;
+        });
     },
   });
 }
