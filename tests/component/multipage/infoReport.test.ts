@@ -1,8 +1,9 @@
 /// <reference types="node" />
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import type { Bridge, PlainValue } from '@/platform';
+import type { Bridge, PlainValue, Upload } from '@/platform';
+import { UPLOAD_TIMEOUT } from '@/multipage/InfoReport/infoReport';
 import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '../multipageHarness';
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
 import type { PatrolReportState } from '../../fixtures/multipage/operations/patrolReport';
@@ -191,6 +192,70 @@ describe('the information report', () => {
     await w.until(() => w.rt.dialogs().length === 1);
     await w.answer(1);
     await w.until(() => !w.rt.windows().some((x) => x.id === 'InfoReport'));
+  });
+
+  it('pictures on a slow link go on as long as they move; a silent link is given up after the upload time-out', async () => {
+    const { w, page, pick, fill, find } = await reportSheet();
+    await pick(1);
+    await fill();
+    // An uploader whose link reports progress every 10 s and needs 400 s in all, or stalls after 30 s.
+    let stallAfter = Infinity;
+    const made: string[] = [];
+    page.uploader.createUpload = (url, _options, completed) => {
+      const handlers = new Set<(u: Upload) => void>();
+      let tick: ReturnType<typeof setInterval> | undefined;
+      const upload: Upload = {
+        url,
+        responseText: '',
+        uploadedSize: 0,
+        totalSize: 4_000,
+        addFile: () => true,
+        addData: () => true,
+        start() {
+          made.push(url);
+          let sent = 0;
+          tick = setInterval(() => {
+            if (sent * 1000 >= stallAfter) return;
+            sent += 10;
+            (upload as { uploadedSize: number }).uploadedSize = sent * 10;
+            handlers.forEach((h) => h(upload));
+            if (sent >= 400) {
+              clearInterval(tick);
+              completed(upload, 200);
+            }
+          }, 10_000);
+        },
+        abort: () => clearInterval(tick),
+        onProgress(handler) {
+          handlers.add(handler);
+          return () => handlers.delete(handler);
+        },
+      };
+      return upload;
+    };
+    // The harness waits on the event loop's own turns, which the fake timers leave alone.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      await find('[data-action="submit"]').trigger('click');
+      await w.until(() => made.length === 1, 'the pictures to go');
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT * 3);
+      expect(w.rt.toasts()).toEqual(['数据上传成功!']);
+      await vi.advanceTimersByTimeAsync(100_000);
+      expect(w.rt.toasts()).toEqual(['数据上传成功!', '附件上传成功!']);
+
+      stallAfter = 30_000;
+      await pick(3);
+      await fill();
+      await find('[data-action="submit"]').trigger('click');
+      await w.until(() => made.length === 2, 'the pictures to go');
+      await vi.advanceTimersByTimeAsync(30_000 + UPLOAD_TIMEOUT - 1_000);
+      expect(w.rt.toasts()).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(w.rt.toasts().at(-1)).toBe('附件上传失败!');
+      expect(w.rt.waiting()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('clears a report without pictures at once, with no second request', async () => {
