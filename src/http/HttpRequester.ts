@@ -56,28 +56,24 @@ export class HttpRequester {
  */
 function sendUpload<T>(service: HttpService, config: AxiosRequestConfig, timeout: number): Promise<AxiosResponse<T>> {
   const controller = new AbortController();
-  let silent = false;
-  const watch = watchSilence(timeout, () => {
-    silent = true;
-    controller.abort();
+  return new Promise<AxiosResponse<T>>((resolve, reject) => {
+    const watch = watchSilence(timeout, () => {
+      controller.abort();
+      // The client's own failure for a request that took too long, as every screen reads it.
+      reject(Object.assign(new Error(`timeout of ${timeout}ms exceeded`), { isAxiosError: true, code: 'ECONNABORTED', config }));
+    });
+    const heard = () => watch.heard();
+    service.request<T>({ ...config, timeout: 0, signal: controller.signal, onUploadProgress: heard, onDownloadProgress: heard }).then(
+      (response) => {
+        watch.stop();
+        resolve(response);
+      },
+      (error: unknown) => {
+        watch.stop();
+        reject(error);
+      },
+    );
   });
-  const heard = () => watch.heard();
-  const sent = service.request<T>({ ...config, timeout: 0, signal: controller.signal, onUploadProgress: heard, onDownloadProgress: heard });
-  return sent.then(
-    (response) => {
-      watch.stop();
-      return response;
-    },
-    (error: unknown) => {
-      watch.stop();
-      if (silent && error instanceof Error) {
-        // The client's own failure for a request that took too long, as every screen reads it.
-        error.message = `timeout of ${timeout}ms exceeded`;
-        (error as Error & { code?: string }).code = 'ECONNABORTED';
-      }
-      throw error;
-    },
-  );
 }
 
 function withoutContentType(headers: Readonly<Record<string, string>> | undefined): Record<string, string> | undefined {

@@ -171,7 +171,10 @@ function timeoutFailure(config: InternalAxiosRequestConfig): AxiosError {
 function responderOf(entry: Entry, record: (changed: boolean) => void): Responder {
   const { options } = entry;
   const waitTimeout = async (config: InternalAxiosRequestConfig) => {
-    if (options.waits) await wait(Number(config.timeout) || 0);
+    if (!options.waits) return;
+    // A request without a total time-out (an upload, timed by its silence) hears nothing ever.
+    const timeout = Number(config.timeout) || 0;
+    await (timeout > 0 ? wait(timeout) : new Promise<never>(() => undefined));
   };
   return async (config, usual) => {
     if (entry.fault === 'notJson' || TRANSPORT_FAULTS.includes(entry.fault)) record(true);

@@ -1,6 +1,8 @@
 import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UploadFile } from '@/api/WRPCheck/uploadFile';
+import { UploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
+import { setupMock } from '@/mock/index';
+import { resetFaults, setFault } from '@/mock/faults';
 import { settings } from '@/settings';
 import { watchSilence } from '@/common/silence';
 
@@ -89,6 +91,21 @@ describe('a file upload times out on silence, not on size', () => {
     expect(upload.outcome).toBe('going');
     await vi.advanceTimersByTimeAsync(1_000);
     expect(upload.outcome).toBe('网络请求超时');
+  });
+
+  it('an upload answered by nothing (the mock layer\'s waiting time-out) fails once the time-out has passed', async () => {
+    vi.useFakeTimers();
+    setupMock('all');
+    setFault(uploadEndpoint, 'timeout', { waits: true, once: true });
+    try {
+      const upload = track(UploadFile(videoForm(1024)));
+      await vi.advanceTimersByTimeAsync(settings.requestTimeout - 1);
+      expect(upload.outcome).toBe('going');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(upload.outcome).toBe('网络请求超时');
+    } finally {
+      resetFaults();
+    }
   });
 
   it('the watch starts again on every sign of progress and is off once stopped', () => {
