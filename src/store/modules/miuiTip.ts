@@ -2,6 +2,7 @@ import { defineStore } from 'pinia';
 import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
+import { dialogNamed, STATUS_MESSAGE } from '@/components/assistive';
 
 export interface MessageBoxOptions {
   message?: string;
@@ -38,9 +39,12 @@ export const useMiuiTipStore = defineStore('miuiTip', {
      */
     openMessageBox(options: MessageBoxOptions = {}) {
       const message = (options.message ?? '确定放弃当前修改？').split('<br/>').join('\n');
+      const title = options.title ?? '提示';
       this.MessageBoxStatus = true;
       const answer = showConfirmDialog({
-        title: options.title ?? '提示',
+        // Attributes beside the kit's options reach the box's element.
+        ...dialogNamed(title),
+        title,
         message,
         confirmButtonText: options.confirmButtonText ?? '确定',
         cancelButtonText: options.cancelButtonText ?? '取消',
@@ -61,6 +65,7 @@ export const useMiuiTipStore = defineStore('miuiTip', {
     },
     openToast(options: ToastOptions = {}) {
       showToast({
+        ...STATUS_MESSAGE,
         message: options.message ?? '提示信息',
         duration: options.duration ?? 1000,
         position: options.position ?? 'middle',
@@ -78,7 +83,7 @@ export const useMiuiTipStore = defineStore('miuiTip', {
         indicator.message = text;
         return;
       }
-      indicator = showLoadingToast({ message: text, duration: 0, forbidClick: false, loadingType: 'spinner', overlay: true });
+      indicator = showLoadingToast({ ...STATUS_MESSAGE, message: text, duration: 0, forbidClick: false, loadingType: 'spinner', overlay: true });
     },
     /** Hides the indicator however many openings preceded it; does nothing when it is hidden. */
     closeIndicator() {
