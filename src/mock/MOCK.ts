@@ -9,6 +9,13 @@ export interface MockRequest {
   type: string;
   /** The request body as text; absent without a body (or for a multipart form). */
   body?: string;
+  /** A multipart form's fields, a file as its name, size and type. */
+  form?: Record<string, unknown>;
+  /**
+   * The answer is only looked at (a fault is laid on it, and the operation does not act): a
+   * handler that keeps state answers without changing it.
+   */
+  peek?: true;
 }
 
 export type MockHandler = (request: MockRequest) => unknown;
@@ -22,9 +29,11 @@ interface Registration {
 // One registration per pattern and method: registering again replaces the handler, so that
 // setting the layer up twice answers every request once.
 const registrations = new Map<string, Registration>();
+/** Handlers that tests put in front of the samples (a server that keeps state); the samples stay registered. */
+const standIns = new Map<string, Registration>();
 
 function findRegistration(url: string, method: string): Registration | undefined {
-  for (const registration of registrations.values()) {
+  for (const registration of [...standIns.values(), ...registrations.values()]) {
     registration.pattern.lastIndex = 0;
     if (registration.method === method && registration.pattern.test(url)) return registration;
   }
@@ -119,13 +128,14 @@ function install(): void {
     const url = axios.getUri(config);
     const type = (config.method ?? 'get').toUpperCase();
     const found = findRegistration(url, type);
-    const answer = () => found!.handler({ url, type, body: bodyText(config.data) });
+    const form = typeof FormData !== 'undefined' && config.data instanceof FormData ? formFields(config.data) : undefined;
+    const answer = (peek = false) => found!.handler({ url, type, body: bodyText(config.data), ...(form ? { form } : {}), ...(peek ? { peek: true as const } : {}) });
     const responder = override?.(url, type);
     if (!responder && found) record(type, url, config.data);
     if (responder) {
       return responder(config, async (how) => {
         if (found && how?.acted) record(type, url, config.data);
-        if (found) return answer() ?? null;
+        if (found) return answer(!how?.acted) ?? null;
         const usual = await passOn(config);
         return typeof usual.data === 'string' ? parseJson(usual.data) : usual.data;
       });
@@ -159,6 +169,13 @@ export const MOCK = {
     install();
     const upper = method.toUpperCase();
     registrations.set(`${upper} ${pattern.source}`, { pattern, method: upper, handler });
+  },
+  /** Puts a handler in front of the one registered for a pattern and method (null takes it away again). */
+  standIn(pattern: RegExp, method: string, handler: MockHandler | null): void {
+    install();
+    const upper = method.toUpperCase();
+    if (handler) standIns.set(`${upper} ${pattern.source}`, { pattern, method: upper, handler });
+    else standIns.delete(`${upper} ${pattern.source}`);
   },
   /** The handler that would answer a request, if any. */
   find(url: string, method: string): MockHandler | undefined {

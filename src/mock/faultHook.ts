@@ -5,6 +5,7 @@
  */
 import type { ApiEndpoint } from '@/http';
 import { MOCK, type AnsweredRequest } from './MOCK';
+import { dropPatrolServer, keepPatrolServer, patrolServerReceived, resumePatrolServer, type KeptPatrols } from './patrolServer';
 import {
   EVERY_OPERATION,
   FAULTS,
@@ -32,6 +33,8 @@ export interface FaultHook {
   storageFullAfter(operation: string, options?: Parameters<typeof storageFullAfter>[2]): void;
   reset(): void;
   fired(): FiredFault[];
+  /** The stand-in of the patrol operations that keeps what it received (see `patrolServer.ts`). */
+  patrolServer: { keep(options?: { resume?: boolean }): void; drop(): void; received(): KeptPatrols };
   /** The requests the mock layer answered with its own samples, oldest first (faults left out). */
   answered(): AnsweredRequest[];
 }
@@ -68,5 +71,8 @@ export function installFaultHook(target: Window): void {
     reset: resetFaults,
     fired: firedFaults,
     answered: () => MOCK.answered(),
+    patrolServer: { keep: keepPatrolServer, drop: dropPatrolServer, received: patrolServerReceived },
   };
+  // A stand-in switched on before the app was restarted answers again with what it held.
+  resumePatrolServer();
 }

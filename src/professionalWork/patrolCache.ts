@@ -10,7 +10,11 @@
  *   the running opening in small segments beside it (see "the track" below);
  * - `patrolCachePending`: `Data` = what a patrol whose record the server has accepted still owes
  *   it (track, file groups, hazard report; see `patrolSubmit`). While an entry owes, the 24-hour
- *   purge leaves the patrol alone: its photos and videos lie in `patrolCacheData`.
+ *   purge leaves the patrol alone: its photos and videos lie in `patrolCacheData`;
+ * - `patrolCacheRecord`: `Data` = the record of a patrol that has been ended ("完成" tapped): sent
+ *   and waiting, refused, or accepted with its `CHECKREPORTID`. An ended patrol is never purged;
+ * - `patrolCacheDraft`: `Data` = the part open in its popup and not yet saved, a check list of
+ *   that one part (media as data URIs), gone with "保存" or a cancel.
  *
  * The maps live in the bridge's shared storage, or in web storage without the bridge, chosen anew
  * at every call. Nothing here shows anything. Every writer answers true when the storage holds
@@ -28,6 +32,10 @@ export const PATROL_CACHE_DATA = 'patrolCacheData';
 export const PATROL_CACHE_TIME = 'patrolCacheTime';
 export const PATROL_CACHE_LINE = 'patrolCacheLine';
 export const PATROL_CACHE_PENDING = 'patrolCachePending';
+/** The record of an ended patrol: being sent, refused, or accepted with its id (see `patrolSubmit`). */
+export const PATROL_CACHE_RECORD = 'patrolCacheRecord';
+/** The part being recorded in its open popup, not yet saved: its photos, videos and remark. */
+export const PATROL_CACHE_DRAFT = 'patrolCacheDraft';
 /** Where an unreadable status map is kept before the cache starts anew. */
 export const PATROL_CACHE_STATUS_BACKUP = 'patrolCacheStatusBackup';
 
@@ -199,6 +207,7 @@ export function filterPatrolCache(): boolean {
     const parsedStatus = parse(rawStatus);
     const maps = {} as Record<PatrolCacheKey, CacheMap>;
     const pending = toMap(store.getItem(PATROL_CACHE_PENDING));
+    const marks = toMap(store.getItem(PATROL_CACHE_RECORD));
     if (isRecord(parsedStatus)) {
       maps[PATROL_CACHE_STATUS] = parsedStatus as CacheMap;
       for (const key of OTHER_KEYS) maps[key] = toMap(store.getItem(key));
@@ -245,8 +254,8 @@ export function filterPatrolCache(): boolean {
       for (const phoneKey of Object.keys(entries)) {
         const entry = entries[phoneKey];
         if (!isRecord(entry) || typeof entry.time !== 'number' || now - entry.time < PATROL_CACHE_LIFETIME) continue;
-        // A patrol that owes the server its uploads is never purged.
-        if (entryOf(pending, project, phoneKey)?.Data) continue;
+        // A patrol that owes the server its uploads, or that was ended, is never purged.
+        if (entryOf(pending, project, phoneKey)?.Data || entryOf(marks, project, phoneKey)?.Data) continue;
         const line = entryOf(maps[PATROL_CACHE_LINE], project, phoneKey);
         purgedTracks.push([project, phoneKey, line ? segmentStart(line.Data) : 0]);
         for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS] as PatrolCacheKey[]) dropEntry(maps[key], project, phoneKey);
@@ -259,6 +268,7 @@ export function filterPatrolCache(): boolean {
     if (!writeAll(store, opened ? [...otherWrites, statusWrite] : [statusWrite, ...otherWrites])) return false;
     if (!keepFormer) for (const key of Object.values(FORMER_KEYS)) store.removeItem(key);
     for (const [project, phoneKey, from] of purgedTracks) {
+      writeOwnMap(PATROL_CACHE_DRAFT, project, phoneKey, null);
       dropSegments(store, project, phoneKey, 0, from);
       dropSegments(store, project, phoneKey, from);
     }
@@ -371,7 +381,7 @@ export function destroyCacheFromStroage(ENNMCD: string, phone: string): boolean 
   try {
     const store = currentStore();
     const writes: Array<readonly [string, string | null]> = [];
-    for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS, PATROL_CACHE_PENDING]) {
+    for (const key of [PATROL_CACHE_STATUS, ...OTHER_KEYS, PATROL_CACHE_PENDING, PATROL_CACHE_RECORD, PATROL_CACHE_DRAFT]) {
       const map = toMap(store.getItem(key));
       if (dropEntry(map, project, user)) writes.push([key, JSON.stringify(map)]);
     }
@@ -405,25 +415,70 @@ export function patrolOwes(ENNMCD: string, phone: string): boolean {
   return getPatrolPending(ENNMCD, phone) !== false;
 }
 
+/** Whether the patrol of a project and phone was ended ("完成" tapped) and is not yet all with the server. */
+export function patrolEnded(ENNMCD: string, phone: string): boolean {
+  return getPatrolRecord(ENNMCD, phone) !== false;
+}
+
+/** The stored record of the ended patrol of a project and phone, or false when none was ended. */
+export function getPatrolRecord(ENNMCD: string, phone: string): unknown {
+  try {
+    const entry = entryOf(toMap(currentStore().getItem(PATROL_CACHE_RECORD)), String(ENNMCD), String(phone));
+    return entry?.Data ? entry.Data : false;
+  } catch {
+    return false;
+  }
+}
+
+/** Writes (null: removes) the record of the ended patrol of a project and phone; false when refused. */
+export function setPatrolRecord(ENNMCD: string, phone: string, value: unknown): boolean {
+  return writeOwnMap(PATROL_CACHE_RECORD, String(ENNMCD), String(phone), value);
+}
+
+/** The draft of the part open in its popup, or false. */
+export function getPatrolDraft(ENNMCD: string, phone: string): unknown {
+  try {
+    const entry = entryOf(toMap(currentStore().getItem(PATROL_CACHE_DRAFT)), String(ENNMCD), String(phone));
+    return entry?.Data ? entry.Data : false;
+  } catch {
+    return false;
+  }
+}
+
+/** Writes (null: removes) the draft of the part open in its popup; false when refused. */
+export function setPatrolDraft(ENNMCD: string, phone: string, value: unknown): boolean {
+  return writeOwnMap(PATROL_CACHE_DRAFT, String(ENNMCD), String(phone), value);
+}
+
 /**
- * Writes what the patrol of a project and phone owes the server (null: nothing any more, the
- * entry goes). Answers false when the storage refused it.
+ * Removes the status entry of a project and phone alone: the patrol can then no longer be resumed
+ * as one to walk on (its other maps stay). Frees room; false only when the storage is broken.
  */
-export function setPatrolPending(ENNMCD: string, phone: string, value: unknown): boolean {
-  const project = String(ENNMCD);
-  const user = String(phone);
+export function dropPatrolStatus(ENNMCD: string, phone: string): boolean {
+  return writeOwnMap(PATROL_CACHE_STATUS, String(ENNMCD), String(phone), null);
+}
+
+function writeOwnMap(key: string, project: string, user: string, value: unknown): boolean {
   try {
     const store = currentStore();
-    const map = toMap(store.getItem(PATROL_CACHE_PENDING));
+    const map = toMap(store.getItem(key));
     if (value === null || value === undefined) {
       if (!dropEntry(map, project, user)) return true;
     } else {
       ensureEntry(map, project, user).Data = value;
     }
-    return writeAll(store, [[PATROL_CACHE_PENDING, JSON.stringify(map)]]);
+    return writeAll(store, [[key, JSON.stringify(map)]]);
   } catch {
     return false;
   }
+}
+
+/**
+ * Writes what the patrol of a project and phone owes the server (null: nothing any more, the
+ * entry goes). Answers false when the storage refused it.
+ */
+export function setPatrolPending(ENNMCD: string, phone: string, value: unknown): boolean {
+  return writeOwnMap(PATROL_CACHE_PENDING, String(ENNMCD), String(phone), value);
 }
 
 // ---- the track ------------------------------------------------------------------------------------

@@ -178,6 +178,8 @@ test('the record, the track, a file group and the report each fail once and are 
   test.setTimeout(60_000);
   await page.goto('/');
   const app = await openApp(page);
+  // The server keeps what it received: what went without an answer is looked up before it goes again.
+  await keepServer(app);
   await startFromTab(app);
   await app.locator('[data-action="start"]').click();
   await recordDam(app, page);
@@ -224,6 +226,7 @@ test('the record, the track, a file group and the report each fail once and are 
   test.setTimeout(90_000);
   await page.goto('/');
   let app = await openApp(page);
+  await keepServer(app);
   const requests: Answered[] = [];
   await startFromTab(app);
   await app.locator('[data-action="start"]').click();
@@ -276,4 +279,224 @@ test('the record, the track, a file group and the report each fail once and are 
   const after = await stored(page);
   for (const key of ['patrolCacheStatus', 'patrolCacheData', 'patrolCacheTime', 'patrolCacheLine', 'patrolCachePending']) expect(entryOf(after[key]), key).toBeUndefined();
   expect(trackSegments(after)).toEqual([]);
+});
+
+// ---- durability: what the server received, counted by a stand-in that keeps it ----------------------
+
+interface Kept {
+  records: Array<{ id: string; body: Record<string, unknown> }>;
+  tracks: Array<Record<string, unknown>>;
+  files: Array<Record<string, unknown>>;
+  topics: Array<{ id: string; body: Record<string, unknown> }>;
+}
+
+type Hook = { patrolServer: { keep(): void; received(): Kept }; set(o: string, f: string, options: unknown): void; storageFullAfter(o: string): void; fired(): Array<{ url: string }> };
+const storageFullAfter = (app: Frame, operation: string) => app.evaluate((operation) => (window as unknown as { __mockFaults: Hook }).__mockFaults.storageFullAfter(operation), operation);
+const keepServer = (app: Frame) => app.evaluate(() => (window as unknown as { __mockFaults: Hook }).__mockFaults.patrolServer.keep());
+const kept = (app: Frame) => app.evaluate(() => (window as unknown as { __mockFaults: Hook }).__mockFaults.patrolServer.received());
+const fault = (app: Frame, operation: string, kind: string, options: Record<string, unknown> = { once: true }) =>
+  app.evaluate(([operation, kind, options]) => (window as unknown as { __mockFaults: Hook }).__mockFaults.set(operation as string, kind as string, options), [operation, kind, options] as const);
+const firedOn = (app: Frame, path: string) => app.evaluate((path) => (window as unknown as { __mockFaults: Hook }).__mockFaults.fired().filter((f) => f.url.endsWith(path)).length, path);
+const hostBack = (page: Page) => page.evaluate(() => window.__runtime.back());
+
+/** The server holds one record, its track once (with `points` points), each file group once and one report. */
+async function receivedOnce(app: Frame, points?: number): Promise<void> {
+  const got = await kept(app);
+  expect(got.records).toHaveLength(1);
+  const id = got.records[0].id;
+  expect(got.tracks.map((t) => t.CHECKPATHID)).toEqual([id]);
+  if (points !== undefined) expect(got.tracks[0].InspectInfoItemList).toHaveLength(points);
+  expect(got.files.map((f) => [f.filetype, f.wrpcheckrecordid]).sort()).toEqual([['0', id], ['2', id]]);
+  expect(got.topics.map((t) => t.body.WRPCHECKRECORDID)).toEqual([id]);
+}
+
+async function nothingLeft(page: Page): Promise<void> {
+  const after = await stored(page);
+  for (const key of ['patrolCacheStatus', 'patrolCacheData', 'patrolCacheTime', 'patrolCacheLine', 'patrolCachePending', 'patrolCacheRecord']) expect(entryOf(after[key]), key).toBeUndefined();
+  expect(trackSegments(after)).toEqual([]);
+}
+
+/** A patrol walked and recorded, ended, its finish panel open. */
+async function endedPatrol(page: Page, app: Frame, walk = false): Promise<void> {
+  await startFromTab(app);
+  await app.locator('[data-action="start"]').click();
+  if (walk) {
+    await replayRoute(page, ROUTE, 5);
+    await expect.poll(async () => trackOf(await stored(page))?.current.length ?? 0, { timeout: 30_000 }).toBeGreaterThan(2);
+    await stopReplay(page);
+  }
+  await recordDam(app, page);
+  await app.locator('[data-action="end"]').click();
+}
+
+const finishButton = (app: Frame) => app.locator('[data-part="unfolded"] [data-action="finish"], [data-part="folded"] [data-action="finish"]').first();
+
+test('storage full right after the record is accepted, back twice, a restart and "重新上传": one record, the whole track once, each file group once', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  let app = await openApp(page);
+  await keepServer(app);
+  await endedPatrol(page, app, true);
+  const walked = trackOf(await stored(page))!.current.length;
+  await storageFullAfter(app, 'WRPCheck/addInspectRecord');
+  await fault(app, 'WRPCheck/addInspectTrack', 'refused');
+  await fault(app, 'WRPCheck/uploadFile', 'refused');
+  await finishButton(app).click();
+  expect(await confirmBox(app)).toContain('手机存储空间不足，未上传的内容只保存在本页，请勿离开。');
+  // Back hides the panel; the next back asks, since what is owed lives only on this page.
+  await hostBack(page);
+  await expect(app.locator('[data-part="folded"], [data-part="unfolded"]')).toHaveCount(0);
+  await hostBack(page);
+  expect(await confirmBox(app)).toContain('离开后将丢失');
+  await expect(app.locator('[data-screen="detail_patrol"]')).toBeVisible();
+
+  app = await reloadHost(page);
+  const tab = await openTab(app);
+  await tab.locator('[data-action="begin"]').click();
+  expect(await confirmBox(app)).toBe('上次巡查尚有内容未上传，是否现在上传？');
+  await patrolShown(app);
+  await expect(app.locator('[data-action="finish"]')).toHaveText('重新上传');
+  await app.locator('[data-action="finish"]').click();
+  await expect(app.locator('[data-screen="detail_patrol"]')).toBeVisible();
+  await receivedOnce(app, walked);
+  await nothingLeft(page);
+});
+
+test('the record\'s answer is lost once, then "完成": the record is found on the server, one record in all', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  const app = await openApp(page);
+  await keepServer(app);
+  await endedPatrol(page, app);
+  await fault(app, 'WRPCheck/addInspectRecord', 'lostAnswer');
+  await finishButton(app).click();
+  expect(await confirmBox(app)).toBe('网络请求超时');
+  expect((await kept(app)).records).toHaveLength(1);
+  await finishButton(app).click();
+  await expect(app.locator('[data-screen="detail_patrol"]')).toBeVisible();
+  await receivedOnce(app);
+  await nothingLeft(page);
+});
+
+test.describe('the app killed at each step of a submission, then started again: nothing lost, nothing sent twice', () => {
+  const steps: Array<[string, Array<[string, string, Record<string, unknown>]>, string, number, 'walk on' | 'upload']> = [
+    ['before the record', [['WRPCheck/addInspectRecord', 'timeout', { once: true, waits: true }]], '/WRPCheck/AddInspectRecord', 1, 'walk on'],
+    ['while the record is in flight', [['WRPCheck/addInspectRecord', 'late', { once: true, delay: 600_000 }]], '/WRPCheck/AddInspectRecord', 1, 'walk on'],
+    [
+      'after the record',
+      [
+        ['WRPCheck/addInspectTrack', 'timeout', { once: true, waits: true }],
+        ['WRPCheck/uploadFile', 'timeout', { waits: true }],
+        ['WRPCheck/addInspectTopic', 'timeout', { once: true, waits: true }],
+      ],
+      '/UploadFile',
+      2,
+      'upload',
+    ],
+    [
+      'between uploads',
+      [
+        ['WRPCheck/uploadFile', 'late', { once: true, delay: 600_000 }],
+        ['WRPCheck/uploadFile', 'timeout', { once: true, waits: true }],
+      ],
+      '/UploadFile',
+      2,
+      'upload',
+    ],
+  ];
+  for (const [step, faults, held, count, then] of steps) {
+    test(step, async ({ page }) => {
+      test.setTimeout(90_000);
+      await page.goto('/');
+      let app = await openApp(page);
+      await keepServer(app);
+      await endedPatrol(page, app);
+      for (const [operation, kind, options] of faults) await fault(app, operation, kind, options);
+      await finishButton(app).click();
+      await expect.poll(() => firedOn(app, held)).toBe(count);
+      if (step === 'between uploads') await expect.poll(async () => (await kept(app)).files.length).toBe(1);
+
+      // Killed with the request open; started again.
+      app = await reloadHost(page);
+      if (then === 'walk on') {
+        await resumeFromTab(app);
+        await app.locator('[data-action="start"]').click();
+        await app.locator('[data-action="end"]').click();
+        await finishButton(app).click();
+        await expect(app.locator('[data-screen="detail_patrol"]')).toBeVisible();
+      } else {
+        const tab = await openTab(app);
+        await tab.locator('[data-action="begin"]').click();
+        expect(await confirmBox(app)).toBe('上次巡查尚有内容未上传，是否现在上传？');
+        await expect(app.locator('.van-toast').filter({ hasText: '上传成功' })).toBeVisible();
+      }
+      await receivedOnce(app);
+      await nothingLeft(page);
+    });
+  }
+});
+
+test('a patrol ended with the network off, the clock 25 hours on: still there, and sent once when the network is back', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  let app = await openApp(page);
+  await keepServer(app);
+  await endedPatrol(page, app);
+  await page.evaluate(() => window.__runtime.setNetwork('none'));
+  await finishButton(app).click();
+  expect(await confirmBox(app)).toBe('无法获取网络信息');
+  // 25 hours after the last start: the status entry is dated back, as the clock would have moved.
+  await app.evaluate(
+    ([project, phone]) => {
+      const host = (window.top as unknown as { __runtimeHost: { connect(w: Window): { storage: Storage } } }).__runtimeHost.connect(window);
+      const map = JSON.parse(host.storage.getItem('patrolCacheStatus')!) as Record<string, Record<string, { time: number }>>;
+      map[project][phone].time -= 25 * 3_600_000;
+      host.storage.setItem('patrolCacheStatus', JSON.stringify(map));
+    },
+    [PROJECT, PHONE] as const,
+  );
+  // The app is closed; it starts again with the network back.
+  app = await reloadHost(page);
+  await page.evaluate(() => window.__runtime.setNetwork('wifi'));
+  // The patrol tab purges what expired when it opens: the ended patrol stays, and is offered.
+  await resumeFromTab(app);
+  await app.locator('[data-action="start"]').click();
+  await expect(figure(app, 'parts')).toHaveText('1/2');
+  await app.locator('[data-action="end"]').click();
+  await finishButton(app).click();
+  await expect(app.locator('[data-screen="detail_patrol"]')).toBeVisible();
+  await receivedOnce(app);
+  await nothingLeft(page);
+});
+
+test('a photo taken in the open part popup, then the app killed: the popup shows it again on resume, and "保存" keeps it with the part', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  let app = await openApp(page);
+  await startFromTab(app);
+  await app.locator('[data-action="start"]').click();
+  await app.locator('.control-area__part[data-key="bati"]').click();
+  let popul = app.locator('[data-part="HandleAPopul"]');
+  await popul.locator('input[type="file"]').setInputFiles({ name: 'dam.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(popul.locator('[data-kind="photo"]')).toHaveCount(1);
+  await expect.poll(async () => Boolean(entryOf((await stored(page)).patrolCacheDraft)?.Data)).toBe(true);
+
+  // Killed with the popup open, before "保存".
+  app = await reloadHost(page);
+  await resumeFromTab(app);
+  await app.locator('[data-action="start"]').click();
+  await app.locator('.control-area__part[data-key="bati"]').click();
+  popul = app.locator('[data-part="HandleAPopul"]');
+  await expect(popul.locator('[data-kind="photo"]')).toHaveCount(1);
+  await popul.locator('[data-action="open-item"]').first().click();
+  await app.locator('[data-action="normal"]').click();
+  await app.locator('[data-action="save-item"]').click();
+  await popul.locator('[data-action="save-part"]').click();
+  await expect(popul).toBeHidden();
+  await expect(app.locator('.van-toast--loading')).toBeHidden();
+  await page.evaluate(() => window.__runtime.flush());
+  const after = await stored(page);
+  expect(entryOf(after.patrolCacheDraft)).toBeUndefined();
+  const saved = entryOf(after.patrolCacheData)!.Data as Array<{ key: string; checkimagemodellis: { imgList: Array<{ name: string }> } }>;
+  expect(saved.map((p) => [p.key, p.checkimagemodellis.imgList.map((m) => m.name)])).toEqual([['bati', ['dam.jpg']]]);
 });

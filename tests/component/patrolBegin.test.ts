@@ -10,8 +10,11 @@ import { endpoint as recordEndpoint } from '@/api/WRPCheck/addInspectRecord';
 import { endpoint as trackEndpoint } from '@/api/WRPCheck/addInspectTrack';
 import { endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
 import { endpoint as personsEndpoint } from '@/api/WRPCheck/permissionByManager';
-import { resetFaults, setFault } from '@/mock/faults';
+import { resetFaults, setFault, storageFullAfter } from '@/mock/faults';
 import { MOCK } from '@/mock/MOCK';
+import { dropPatrolServer, keepPatrolServer, patrolServerReceived } from '@/mock/patrolServer';
+import { endpoint as listEndpoint } from '@/api/WRPCheck/getInspectList';
+import { patrolRecordMark, SEND_AS_NEW_QUESTION } from '@/professionalWork/patrolSubmit';
 import { getPatrolCache, patrolOwes, setPatrolCache, setPatrolCacheStatus } from '@/professionalWork/patrolCache';
 import { PATROL_STORAGE_FULL_TEXT } from '@/professionalWork/patrolStorageWarning';
 import { checkListToCache } from '@/professionalWork/patrolRecords';
@@ -40,6 +43,7 @@ afterEach(() => {
   app?.unmount();
   app = null;
   resetFaults();
+  dropPatrolServer();
   setBridgeForTests(undefined);
   vi.useRealTimers();
 });
@@ -53,6 +57,8 @@ interface Opening {
 }
 
 async function open(options: Opening = {}) {
+  // The server keeps what it received, so that what went without an answer can be looked up.
+  keepPatrolServer();
   localStorage.setItem('phoneNumber', PHONE);
   localStorage.setItem('personName', '王巡查');
   if (options.noticeOff !== false) localStorage.setItem('QZVM-tipStatus', 'cancel');
@@ -395,6 +401,47 @@ describe('ending and submitting', () => {
     expect(record).toMatchObject({ WRPCD: PROJECT, ISVALID: 1, INSPECTOR: '王巡查', INSPECTORCATEGORY: 0, INSPECTORTYPE: 2, ISREPORT: 0, RECORDFINSHPERCENT: '50.00%', IMAGEFINSHPERCENT: '50.00%', PHONE: PHONE });
     expect(getPatrolCache(PROJECT, PHONE)).toBe(false);
     expect(patrolOwes(PROJECT, PHONE)).toBe(false);
+  });
+
+  it('sends no second record after a lost answer while the server cannot be asked, unless the user says so in words', async () => {
+    const feedback = await open();
+    await tap('[data-action="start"]');
+    await recordDam();
+    await tap('[data-action="end"]');
+    setFault(recordEndpoint, 'lostAnswer', { once: true });
+    await tap('[data-action="finish"]');
+    expect(feedback.boxes).toEqual(['网络请求超时']);
+    // The record may be on the server: it is looked up first, and the look-up fails.
+    setFault(listEndpoint, 'refused', { once: true });
+    feedback.answers.push('fail');
+    await tap('[data-action="finish"]');
+    expect(feedback.boxes[1]).toContain(SEND_AS_NEW_QUESTION);
+    expect(patrolServerReceived().records).toHaveLength(1);
+    expect(routeName()).toBe('patrolBegin');
+    // Asked again, the user chooses a new record in words: it goes, and everything with it.
+    setFault(listEndpoint, 'refused', { once: true });
+    feedback.answers.push('ok');
+    await tap('[data-action="finish"]');
+    expect(feedback.boxes[2]).toContain(SEND_AS_NEW_QUESTION);
+    expect(routeName()).toBe('detail_patrol');
+    expect(patrolServerReceived().records).toHaveLength(2);
+  });
+
+  it('asks before leaving while what the accepted record owes lives only on this page', async () => {
+    const feedback = await open();
+    await tap('[data-action="start"]');
+    await recordDam([['dam.mp4', 'video/mp4']]);
+    await tap('[data-action="end"]');
+    storageFullAfter(recordEndpoint, phone.runtime);
+    setFault(uploadEndpoint, 'refused', { once: true });
+    await tap('[data-action="finish"]');
+    expect(feedback.boxes[0]).toContain('手机存储空间不足，未上传的内容只保存在本页，请勿离开。');
+    feedback.answers.push('fail');
+    await app!.back();
+    await app!.back();
+    expect(feedback.boxes[1]).toContain('离开后将丢失');
+    expect(routeName()).toBe('patrolBegin');
+    expect(patrolRecordMark(PROJECT, PHONE)).toMatchObject({ state: 'accepted', CHECKREPORTID: RECORD_ID });
   });
 
   it('leaves a file group that failed owed, and a later visit can only send what is owed', async () => {

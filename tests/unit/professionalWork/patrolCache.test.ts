@@ -15,6 +15,10 @@ import {
   readPatrolLine,
   lineSegmentKey,
   LINE_SEGMENT_POINTS,
+  setPatrolRecord,
+  setPatrolDraft,
+  getPatrolDraft,
+  patrolEnded,
 } from '@/professionalWork/patrolCache';
 import type { TrackPoint } from '@/types';
 
@@ -355,5 +359,24 @@ describe('track layout', () => {
     // At most one segment of a few points, never the 5,000 points of the history.
     expect(written).toHaveLength(100);
     expect(Math.max(...written)).toBeLessThan(1024);
+  });
+});
+
+describe('an ended patrol and the open popup\'s draft', () => {
+  it('never purges a patrol that was ended, whatever its age, and drops its mark and draft with it when asked', () => {
+    setPatrolCacheStatus(A, ME, status(A));
+    setPatrolCacheStatus(B, ME, status(B));
+    setPatrolRecord(A, ME, { state: 'sending' });
+    setPatrolDraft(B, ME, [{ key: 'bati' }]);
+    vi.setSystemTime(Date.now() + 2 * DAY);
+    filterPatrolCache();
+    expect(getPatrolCache(A, ME)).toEqual(status(A));
+    expect(patrolEnded(A, ME)).toBe(true);
+    // The patrol never ended goes, with its draft.
+    expect(getPatrolCache(B, ME)).toBe(false);
+    expect(getPatrolDraft(B, ME)).toBe(false);
+    setPatrolDraft(A, ME, [{ key: 'bati' }]);
+    destroyCacheFromStroage(A, ME);
+    expect([patrolEnded(A, ME), getPatrolDraft(A, ME)]).toEqual([false, false]);
   });
 });

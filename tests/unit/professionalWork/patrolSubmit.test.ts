@@ -9,11 +9,15 @@ import {
   patrolOwes,
   setPatrolCache,
   setPatrolCacheStatus,
+  readPatrolLine,
 } from '@/professionalWork/patrolCache';
 import { checkListToCache, mediaAt } from '@/professionalWork/patrolRecords';
 import {
   askUploadOwed,
   confirmDiscardOwed,
+  continueRecord,
+  findRecord,
+  patrolRecordMark,
   owedMessage,
   readPending,
   retryOwed,
@@ -57,6 +61,11 @@ function fakeServer(script: Partial<Record<keyof SubmitServer, Answer[]>> = {}) 
     AddInspectTrack: (body) => answer('AddInspectTrack', body, ok()),
     UploadFile: (form) => answer('UploadFile', form, ok()),
     AddInspectTopic: (body) => answer('AddInspectTopic', body, ok('topic-id')),
+    // By default the server holds nothing of an earlier sending.
+    GetInspectList: (WRPCD) => answer('GetInspectList', WRPCD, ok([])),
+    GetWrpRecordById: (id) => answer('GetWrpRecordById', id, ok({ CHECKITEMLIST: TREE })),
+    GetWrpInspectByRecordId: (id) => answer('GetWrpInspectByRecordId', id, ok({ INSPECTTRACK: '' })),
+    GetTopicCommentDataResult: (id) => answer('GetTopicCommentDataResult', id, ok([])),
   };
   return { server, calls, of: (op: keyof SubmitServer) => calls.filter((c) => c.op === op) };
 }
@@ -66,7 +75,7 @@ function input(report = true): SubmitInput {
   return {
     ENNMCD: A,
     phone: ME,
-    record: { WRPCD: A, CHECKITEMLIST },
+    record: { WRPCD: A, INSPECTOR: '王巡查', BEGINTIME: '2024-05-01 08:00:00', ENDTIME: '2024-05-01 09:00:00', CHECKITEMLIST },
     groups: fileGroups,
     track: (id) => ({ USERID: 'secret-key', WRPCD: A, InspectInfoItemList: [], CHECKPATHID: id, STARTTIME: 's', ENDTIME: 'e' }),
     report: (id, at) => (report ? { WRPCHECKRECORDID: id, CREATETIME: at, BODY: { CHECKREPORTID: id } } : null),
@@ -100,15 +109,18 @@ const owedOf = (result: SubmitResult) => {
 
 describe('the record', () => {
   it.each([
-    ['refused with a message', refused('记录已存在'), '记录已存在'],
-    ['failed', new Error('网络请求超时'), '网络请求超时'],
-    ['accepted without an id', ok({ CHECKITEMLIST: TREE }), '服务器返回数据异常'],
-  ])('%s: nothing else goes, the cache stays and nothing is owed', async (_case, answer, message) => {
+    ['refused with a message', refused('记录已存在'), '记录已存在', 'ended'],
+    ['failed', new Error('网络请求超时'), '网络请求超时', 'sending'],
+    ['accepted without an id', ok({ CHECKITEMLIST: TREE }), '服务器返回数据异常', 'sending'],
+  ])('%s: nothing else goes, the cache stays and nothing is owed; the record\'s mark says whether it may be there', async (_case, answer, message, state) => {
     const fake = fakeServer({ AddInspectRecord: [answer] });
     const before = stored();
-    expect(await submitPatrol(input(), fake.server)).toEqual({ status: 'refused', message });
+    expect(await submitPatrol(input(), fake.server)).toEqual({ status: 'refused', message, unsure: state === 'sending' });
     expect(fake.calls.map((c) => c.op)).toEqual(['AddInspectRecord']);
-    expect(stored()).toEqual(before);
+    const { patrolCacheRecord, ...after } = stored();
+    expect(after).toEqual(before);
+    expect(getPatrolPending(A, ME)).toBe(false);
+    expect(JSON.parse(patrolCacheRecord)[A][ME].Data).toMatchObject({ state, record: { BEGINTIME: '2024-05-01 08:00:00', ENDTIME: '2024-05-01 09:00:00', INSPECTOR: '王巡查' } });
   });
 });
 
@@ -158,7 +170,10 @@ describe('after the record is accepted', () => {
     const before = fake.calls.length;
     result = await retryOwed(A, ME, owed.pending, input().files, fake.server);
     expect(result.status).toBe('done');
-    const again = fake.calls.slice(before);
+    // A track that went without an answer is looked up first; a refused group is not.
+    const looked = fake.calls.slice(before).filter((c) => c.op.startsWith('Get'));
+    expect(looked.map((c) => c.op)).toEqual(kind === 'track' ? ['GetWrpInspectByRecordId'] : []);
+    const again = fake.calls.slice(before).filter((c) => !c.op.startsWith('Get'));
     expect(again.map((c) => c.op)).toEqual([kind === 'track' ? 'AddInspectTrack' : 'UploadFile']);
     expect(JSON.stringify(again[0].body)).toContain(ID);
     expect(patrolOwes(A, ME)).toBe(false);
@@ -168,7 +183,7 @@ describe('after the record is accepted', () => {
   it('retries a failed report without sending a second record', async () => {
     const fake = fakeServer({ AddInspectTopic: [new Error('Request failed with status code 500')] });
     const owed = owedOf(await submitPatrol(input(), fake.server));
-    expect(owed.failures).toEqual([{ kind: 'report', message: 'Request failed with status code 500' }]);
+    expect(owed.failures).toEqual([{ kind: 'report', message: 'Request failed with status code 500', unsure: true }]);
     expect(owedOf(await retryOwed(A, ME, owed.pending, input().files, fakeServer({ AddInspectTopic: [refused('节点无效')] }).server)).failures[0].message).toBe('节点无效');
     expect(await retryOwed(A, ME, owed.pending, input().files, fake.server)).toMatchObject({ status: 'done' });
     expect(fake.of('AddInspectRecord')).toHaveLength(1);
@@ -203,14 +218,19 @@ describe('after the record is accepted', () => {
 });
 
 describe('on a full phone', () => {
-  it('makes room with the cached track for what is owed, and else goes on in memory', async () => {
-    setPatrolCache(A, ME, 'patrolCacheLine', { current: Array.from({ length: 200 }, (_, i) => ({ LNG: i, LAT: 0 })), history: [] });
-    phone.runtime.setStorageQuota(phone.runtime.storageSize() + 100);
-    const fake = fakeServer({ AddInspectTrack: [new Error('网络请求超时')] });
-    const owed = owedOf(await submitPatrol(input(), fake.server));
+  it('stores what is owed without the track\'s points where they do not fit, never emptying the cached track, and else goes on in memory', async () => {
+    const points = Array.from({ length: 200 }, (_, i) => ({ SPEED: 0, LNG: i, LAT: 0, COURSE: 0, RM: '', TM: '2024-05-01 08:00:00' }));
+    setPatrolCache(A, ME, 'patrolCacheLine', { current: points, history: [] });
+    phone.runtime.setStorageQuota(phone.runtime.storageSize() + 2500);
+    const fake = fakeServer({ AddInspectTrack: [refused('轨迹暂不可用')] });
+    const owed = owedOf(await submitPatrol({ ...input(), track: (id) => ({ CHECKPATHID: id, InspectInfoItemList: points }) }, fake.server));
     expect(owed.saved).toBe(true);
-    expect(readPending(getPatrolPending(A, ME))?.track).toMatchObject({ CHECKPATHID: ID });
-    expect(getPatrolCache(A, ME, 'patrolCacheLine')).toEqual({ current: [], history: [] });
+    expect(readPending(getPatrolPending(A, ME))?.track).toEqual({ CHECKPATHID: ID, InspectInfoItemList: 'patrolCacheLine' });
+    expect(readPatrolLine(A, ME)).toEqual({ current: points, history: [] });
+    // The app was closed: the track goes from the cached track, whole.
+    phone.runtime.setStorageQuota(null);
+    expect(await sendOwedFromCache(A, ME, fake.server)).toMatchObject({ status: 'done' });
+    expect(fake.of('AddInspectTrack').at(-1)!.body).toEqual({ CHECKPATHID: ID, InspectInfoItemList: points });
 
     // No room at all: the owed parts live in memory, the user is told not to leave.
     phone.runtime.setStorageQuota(phone.runtime.storageSize());
@@ -243,5 +263,125 @@ describe('for the patrol tab', () => {
     expect(await askUploadOwed(A, ME, fakeServer().server)).toBe('sent');
     expect(boxes).toEqual(['上次巡查尚有内容未上传，是否现在上传？', '放弃未上传的巡查内容吗？', '上次巡查尚有内容未上传，是否现在上传？', 'toast 上传成功']);
     expect(patrolOwes(A, ME)).toBe(false);
+  });
+});
+
+/**
+ * A server that keeps what it received and lists it back, as the real one does: records, tracks,
+ * files and reports. `lose` drops the answer of the named operation's next request after it acted.
+ */
+function keepingServer() {
+  const records: Array<{ id: string; body: Record<string, unknown> }> = [];
+  const tracks: Array<Record<string, unknown>> = [];
+  const files: Array<Record<string, string>> = [];
+  const topics: Array<Record<string, unknown>> = [];
+  const lost = new Set<string>();
+  const down = new Set<string>();
+  const act = <T>(op: string, run: () => T): Promise<T> => {
+    if (down.has(op) || down.has('*')) return Promise.reject(new Error('无法获取网络信息'));
+    const value = run();
+    if (lost.delete(op)) return Promise.reject(new Error('网络请求超时'));
+    return Promise.resolve(value);
+  };
+  const server: SubmitServer = {
+    AddInspectRecord: (body) =>
+      act('AddInspectRecord', () => {
+        const id = `record-${records.length + 1}`;
+        records.push({ id, body });
+        return ok({ CHECKREPORTID: id, CHECKITEMLIST: TREE });
+      }),
+    AddInspectTrack: (body) => act('AddInspectTrack', () => (tracks.push(body), ok())),
+    UploadFile: (form) => act('UploadFile', () => (files.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : (v as File).name]))), ok())),
+    AddInspectTopic: (body) => act('AddInspectTopic', () => (topics.push(body), ok('topic'))),
+    GetInspectList: (WRPCD) =>
+      act('GetInspectList', () =>
+        ok(records.filter((r) => r.body.WRPCD === WRPCD).map((r) => ({ CheckRecordId: r.id, TM: String(r.body.BEGINTIME).replace(' ', 'T'), ENDTIME: String(r.body.ENDTIME).replace(' ', 'T'), InspectorName: r.body.INSPECTOR }))),
+      ),
+    GetWrpRecordById: (id) =>
+      act('GetWrpRecordById', () => {
+        const mine = files.filter((f) => f.wrpcheckrecordid === id);
+        const stored = (key: string, pid: string) => mine.filter((f) => f.checkitemkey === key && f.pid === pid).map((f) => ({ PATH: f.uploadfile0, FILETYPE: Number(f.filetype) }));
+        const tree = (nodes: unknown[], pid: string): unknown[] =>
+          nodes.map((n) => {
+            const node = n as { CHECKITEMKEY: string; CHECKITEMCHILDREN?: unknown[] | null };
+            return { ...node, CHECKIMAGEMODELLIST: stored(node.CHECKITEMKEY, pid), CHECKITEMCHILDREN: tree(node.CHECKITEMCHILDREN ?? [], pid === '0' ? '1' : '2') };
+          });
+        return ok({ CHECKITEMLIST: tree(TREE, '0') });
+      }),
+    GetWrpInspectByRecordId: (id) => act('GetWrpInspectByRecordId', () => ok({ INSPECTTRACK: JSON.stringify(tracks.filter((t) => t.CHECKPATHID === id).flatMap((t) => t.InspectInfoItemList as unknown[])) })),
+    GetTopicCommentDataResult: (id) => act('GetTopicCommentDataResult', () => ok(topics.filter((t) => t.WRPCHECKRECORDID === id).map(() => ({ ID: 'topic' })))),
+  };
+  return { server, records, tracks, files, topics, lose: (op: string) => lost.add(op), down };
+}
+
+describe('answers lost after the server acted', () => {
+  const walked = (id: string) => ({ USERID: 'secret-key', WRPCD: A, InspectInfoItemList: [{ LNG: 1, LAT: 2 }], CHECKPATHID: id, STARTTIME: 's', ENDTIME: 'e' });
+  const withTrack = (): SubmitInput => ({ ...input(), track: walked });
+
+  it('finds a record whose answer was lost among the project\'s records, and sends it no second time', async () => {
+    const server = keepingServer();
+    server.lose('AddInspectRecord');
+    expect(await submitPatrol(withTrack(), server.server)).toMatchObject({ status: 'refused', unsure: true });
+    const mark = patrolRecordMark(A, ME)!;
+    expect(mark.state).toBe('sending');
+    expect(await findRecord(mark, server.server)).toEqual({ id: 'record-1' });
+    expect(await continueRecord(withTrack(), 'record-1', server.server)).toMatchObject({ status: 'done' });
+    expect(server.records).toHaveLength(1);
+    expect(server.tracks.map((t) => t.CHECKPATHID)).toEqual(['record-1']);
+    expect(server.files.map((f) => [f.checkitemkey, f.filetype])).toEqual([['bati', '0'], ['bati', '2'], ['002', '0']]);
+    expect(server.topics).toHaveLength(1);
+    expect(patrolOwes(A, ME)).toBe(false);
+  });
+
+  it('does not find a record that never arrived, and says when the server cannot be asked', async () => {
+    const server = keepingServer();
+    server.down.add('AddInspectRecord');
+    await submitPatrol(withTrack(), server.server);
+    expect(await findRecord(patrolRecordMark(A, ME)!, server.server)).toEqual({ id: null });
+    server.down.add('GetInspectList');
+    expect(await findRecord(patrolRecordMark(A, ME)!, server.server)).toEqual({ failed: '无法获取网络信息' });
+  });
+
+  it('sends a track, file group or report that went without an answer only where the record\'s detail lacks it', async () => {
+    const server = keepingServer();
+    server.lose('AddInspectTrack');
+    server.lose('UploadFile');
+    server.lose('AddInspectTopic');
+    const owed = owedOf(await submitPatrol(withTrack(), server.server));
+    expect(owed.failures.every((f) => f.unsure)).toBe(true);
+    const stored = readPending(getPatrolPending(A, ME))!;
+    expect([stored.trackSent, stored.reportSent, stored.groups.map((g) => g.sent)]).toEqual([true, true, [true]]);
+    // The server cannot be asked: nothing goes again, and that is said.
+    server.down.add('GetWrpRecordById');
+    const unsure = owedOf(await retryOwed(A, ME, stored, input().files, server.server));
+    expect(unsure.unsure).toBe(true);
+    expect(owedMessage(unsure, '')).toContain('无法向服务器确认已上传的内容');
+    server.down.clear();
+    // The app was killed and started again: the detail shows everything arrived.
+    expect(await sendOwedFromCache(A, ME, server.server)).toMatchObject({ status: 'done' });
+    expect([server.records.length, server.tracks.length, server.files.length, server.topics.length]).toEqual([1, 1, 3, 1]);
+  });
+
+  it('marks the acceptance on a phone that is full right after the record is marked, and goes on against the record after a restart', async () => {
+    const server = keepingServer();
+    const AddInspectRecord = server.server.AddInspectRecord;
+    server.server.AddInspectRecord = (body) => {
+      phone.runtime.setStorageQuota(phone.runtime.storageSize());
+      return AddInspectRecord(body);
+    };
+    server.down.add('AddInspectTrack');
+    const owed = owedOf(await submitPatrol(withTrack(), server.server));
+    expect(owed.saved).toBe(false);
+    expect(getPatrolPending(A, ME)).toBe(false);
+    expect(patrolRecordMark(A, ME)).toMatchObject({ state: 'accepted', CHECKREPORTID: 'record-1' });
+    // The check list is still there to be sent; nothing resumes it as a patrol to walk again.
+    expect(getPatrolCache(A, ME, 'patrolCacheData')).toBeTruthy();
+    phone.runtime.setStorageQuota(null);
+    server.down.clear();
+    expect(await continueRecord(withTrack(), 'record-1', server.server)).toMatchObject({ status: 'done' });
+    expect(server.records).toHaveLength(1);
+    expect(server.tracks).toHaveLength(1);
+    expect(server.files.map((f) => [f.checkitemkey, f.filetype])).toEqual([['bati', '0'], ['bati', '2'], ['002', '0']]);
+    expect(server.topics).toHaveLength(1);
   });
 });

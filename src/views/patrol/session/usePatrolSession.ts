@@ -9,7 +9,9 @@ import type { MapFoundationApi } from '@/components/MapFoundation/types';
 import { readStorage, userKey } from '@/common/storage';
 import {
   getPatrolCache,
+  getPatrolDraft,
   getPatrolPending,
+  setPatrolDraft,
   PATROL_CACHE_DATA,
   PATROL_CACHE_TIME,
   readPatrolStatus,
@@ -17,9 +19,22 @@ import {
   setPatrolCache,
   setPatrolCacheStatus,
 } from '@/professionalWork/patrolCache';
-import { checkListFromCache, checkListToCache, mediaAt, type CheckList, type MediaPlace } from '@/professionalWork/patrolRecords';
+import { checkListFromCache, checkListToCache, mediaAt, type CheckList, type Media, type MediaPlace, type PartRecord } from '@/professionalWork/patrolRecords';
 import { patrolSaved } from '@/professionalWork/patrolStorageWarning';
-import { readPending, retryOwed, submitPatrol, wireTime, type FileGroup, type PatrolPending, type SubmitResult } from '@/professionalWork/patrolSubmit';
+import {
+  continueRecord,
+  findRecord,
+  patrolRecordMark,
+  readPending,
+  retryOwed,
+  submitPatrol,
+  wireTime,
+  type FileGroup,
+  type PatrolPending,
+  type RecordMark,
+  type SubmitInput,
+  type SubmitResult,
+} from '@/professionalWork/patrolSubmit';
 import { startPatrolClock, stopPatrolClock } from '../patrolBegin/clock';
 import {
   buildCheckItemList,
@@ -70,6 +85,10 @@ export function usePatrolSession(identity: PatrolIdentity, map: () => MapFoundat
   const distance = ref<string | number>(0);
   /** What the accepted record still owes the server; null before acceptance. */
   const owed = shallowRef<PatrolPending | null>(null);
+  /** The record is with the server (its mark says so) but what it owes is not known here yet. */
+  const accepted = ref(false);
+  /** Whether what is owed is in the phone's storage (false: only in memory; leaving asks first). */
+  const owedStored = ref(true);
   const sending = ref(false);
 
   // What "结束" made of the check list, read by "完成".
@@ -101,7 +120,26 @@ export function usePatrolSession(identity: PatrolIdentity, map: () => MapFoundat
       owed.value = pending;
       phase.value = 'ended';
       buildFinish();
+      return;
     }
+    const mark = patrolRecordMark(ENNMCD, phone);
+    if (mark?.state === 'accepted') {
+      // Accepted, but what it owes could not be stored then: it is asked of the server on the next tap.
+      accepted.value = true;
+      phase.value = 'ended';
+      buildFinish();
+      restoreReport(mark);
+    }
+  }
+
+  /** The hazards and recipients of a record accepted earlier, as its mark keeps them. */
+  function restoreReport(mark: RecordMark): void {
+    if (!mark.report) {
+      reportTree.value = [];
+      return;
+    }
+    reportTree.value = mark.report.tree as ReportNode[];
+    NODES.value = [...mark.report.NODES];
   }
 
   function saveTime(): boolean {
@@ -120,10 +158,42 @@ export function usePatrolSession(identity: PatrolIdentity, map: () => MapFoundat
     }
   }
 
-  /** Takes a saved check list and stores it. */
+  /** Takes a saved check list and stores it; the draft of the part saved goes. */
   function setCheckList(list: CheckList): Promise<void> {
     checkList.value = list;
+    dropDraft();
     return saveCheckList();
+  }
+
+  // ---- the draft of the open part popup -----------------------------------------------------------
+
+  let draftWrite = 0;
+
+  /**
+   * Keeps the part open in its popup, with its remark and media as they are now, in the cache
+   * until "保存" or a cancel: a phone that kills the app while the camera is open loses nothing.
+   */
+  async function saveDraft(record: PartRecord, remark: string, media: Media): Promise<void> {
+    const write = ++draftWrite;
+    try {
+      const cached = await checkListToCache([{ ...record, abnormaldescription: remark, checkimagemodellis: media }]);
+      // A later change, a save or a cancel came while the media were read: this one is stale.
+      if (write !== draftWrite) return;
+      saved(setPatrolDraft(ENNMCD, phone, cached));
+    } catch {
+      saved(false);
+    }
+  }
+
+  /** The draft of a part kept from an earlier opening of its popup, or null. */
+  function draftOf(partKey: string): PartRecord | null {
+    const [part] = checkListFromCache(getPatrolDraft(ENNMCD, phone) || []);
+    return part && part.key === partKey ? part : null;
+  }
+
+  function dropDraft(): void {
+    draftWrite++;
+    setPatrolDraft(ENNMCD, phone, null);
   }
 
   // ---- start and clock ----------------------------------------------------------------------------
@@ -197,33 +267,61 @@ export function usePatrolSession(identity: PatrolIdentity, map: () => MapFoundat
     sending.value = true;
     try {
       const result = await run();
-      owed.value = result.status === 'owed' ? result.pending : result.status === 'done' ? null : owed.value;
+      if (result.status === 'owed') {
+        owed.value = result.pending;
+        owedStored.value = result.saved;
+      } else if (result.status === 'done') {
+        owed.value = null;
+        owedStored.value = true;
+      }
+      accepted.value = owed.value === null && patrolRecordMark(ENNMCD, phone)?.state === 'accepted';
       return result;
     } finally {
       sending.value = false;
     }
   }
 
-  /** "完成" (or "重新上传"): sends the record and what it owes, or only what is still owed. */
-  function submit(parts: number): Promise<SubmitResult | null> {
-    const pending = owed.value;
-    if (pending) return guarded(() => retryOwed(ENNMCD, phone, pending, filesInMemory));
+  /** What "完成" sends, made now from the check list, the track and the finish panel's choices. */
+  function submission(parts: number, mark: RecordMark | null): SubmitInput {
     const body = record(parts);
     const isReport = reported.value;
     const tree = JSON.parse(JSON.stringify(reportTree.value)) as ReportNode[];
     const nodes = [...NODES.value];
     const { history, current } = track.points();
-    return guarded(() =>
-      submitPatrol({
-        ENNMCD,
-        phone,
-        record: body,
-        groups: fileGroups,
-        track: (CHECKREPORTID) => trackBody({ USERID: userKey(), WRPCD: ENNMCD, history, current, CHECKPATHID: CHECKREPORTID, STARTTIME: BEGINTIME.value, ENDTIME: wireTime() }),
-        report: (CHECKREPORTID, acceptedAt) => (isReport ? reportData(body, { CHECKREPORTID, acceptedAt, NODES: nodes, tree }) : null),
-        files: filesInMemory,
-      }),
-    );
+    // The report repeats the record it belongs to: the one already with the server, where there is one.
+    const reportBase = mark?.state === 'accepted' ? { ...body, ...mark.record } : body;
+    return {
+      ENNMCD,
+      phone,
+      record: body,
+      groups: fileGroups,
+      track: (CHECKREPORTID) => trackBody({ USERID: userKey(), WRPCD: ENNMCD, history, current, CHECKPATHID: CHECKREPORTID, STARTTIME: BEGINTIME.value, ENDTIME: wireTime() }),
+      report: (CHECKREPORTID, acceptedAt) => (isReport ? reportData(reportBase, { CHECKREPORTID, acceptedAt, NODES: nodes, tree }) : null),
+      files: filesInMemory,
+      query: { ...identity.query },
+      reportInputs: isReport ? { NODES: nodes, tree } : null,
+    };
+  }
+
+  /**
+   * "完成" (or "重新上传"): only what is still owed; against the record the server holds (marked
+   * accepted, or found again after a sending without a sure answer); or the record anew. A sending
+   * that could not be confirmed either way answers 'unknown': only `asNew` (the user's choice in
+   * words) sends the record once more then.
+   */
+  function submit(parts: number, asNew = false): Promise<SubmitResult | null> {
+    const pending = owed.value;
+    if (pending) return guarded(() => retryOwed(ENNMCD, phone, pending, filesInMemory));
+    return guarded(async () => {
+      const mark = patrolRecordMark(ENNMCD, phone);
+      if (mark?.state === 'accepted') return continueRecord(submission(parts, mark), mark.CHECKREPORTID);
+      if (mark?.state === 'sending' && !asNew) {
+        const found = await findRecord(mark);
+        if ('failed' in found) return { status: 'unknown', message: found.failed };
+        if (found.id !== null) return continueRecord(submission(parts, mark), found.id);
+      }
+      return submitPatrol(submission(parts, null));
+    });
   }
 
   return {
@@ -236,6 +334,8 @@ export function usePatrolSession(identity: PatrolIdentity, map: () => MapFoundat
     PATHLENGTH,
     distance,
     owed,
+    accepted,
+    owedStored,
     sending,
     reportTree,
     hazards,
@@ -244,6 +344,9 @@ export function usePatrolSession(identity: PatrolIdentity, map: () => MapFoundat
     warnOwner,
     restore,
     setCheckList,
+    saveDraft,
+    draftOf,
+    dropDraft,
     start,
     stopClock,
     end,
