@@ -4,7 +4,7 @@
  * its popups and buttons to the operations here; the map only draws and reports accepted fixes
  * (through `track`). Reads of the cache are typed and checked here, once.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue';
+import { computed, onScopeDispose, ref, shallowRef, type Ref } from 'vue';
 import type { MapFoundationApi } from '@/components/MapFoundation/types';
 import { readStorage, userKey } from '@/common/storage';
 import {
@@ -168,6 +168,8 @@ export function usePatrolSession(identity: PatrolIdentity, map: () => MapFoundat
   // ---- the draft of the open part popup -----------------------------------------------------------
 
   let draftWrite = 0;
+  // A draft whose media are still being read when the screen goes is not written after it.
+  onScopeDispose(() => void draftWrite++);
 
   /**
    * Keeps the part open in its popup, with its remark and media as they are now, in the cache
