@@ -173,16 +173,17 @@ function preloadFirstScreens(): Plugin {
 
 /**
  * What every page needs to start: Vue, the UI kit's base and the few kit parts of the first screen
- * (dialog, popup, loading, button), the runtime bridge, the settings, the value readers of both
- * generations, the double press that quits and the helper of components with scoped styles. Kept
- * in one chunk: shared by many pages, they would otherwise be cut into a dozen small chunks, each
- * one more request and one more module to instantiate before the sign-in screen can show.
+ * (dialog, popup, loading, button), the runtime bridge, the settings, what both generations of
+ * pages share to start (the value readers, web storage with its guarded writes, the double press
+ * that quits) and the helper of components with scoped styles. Kept in one chunk: shared by many
+ * pages, they would otherwise be cut into a dozen small chunks, each one more request and one more
+ * module to instantiate before the sign-in screen can show.
  */
 const START_BASE = [
   /node_modules[\\/]@vue[\\/]/,
   /node_modules[\\/]@vant[\\/](use|touch-emulator)[\\/]/,
   /node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|action-bar|action-bar-button|dialog|popup|overlay|loading|button)[\\/]/,
-  /[\\/]src[\\/](platform[\\/](index|host-connection)|settings|common[\\/](mapLoader|values|doubleBack))\.ts$/,
+  /[\\/]src[\\/](platform[\\/](index|host-connection)|settings|common[\\/](mapLoader|values|doubleBack|storage))\.ts$/,
   /vite[\\/]preload-helper/,
   /vite[\\/]modulepreload-polyfill/,
   /plugin-vue:export-helper/,
