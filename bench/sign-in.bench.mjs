@@ -4,7 +4,8 @@
 // phone field is on screen. Beside it the same for a floor page: one screen with a phone field made
 // of the same libraries, loaded as one entry. Prints the median of several cold loads of each and
 // their ratio, which must stay at or below 1.3. `BENCH_WATERFALL=1` also prints what the app's
-// window fetched, and when, on its last load.
+// window fetched, and when, on its last load; `BENCH_TRACE=file.json` writes a Chromium performance
+// trace of one more load of the app, not counted (open it in the browser's performance panel).
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -53,14 +54,18 @@ function watchPhoneField() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** What the trace records: the main thread's tasks, scripts, style, layout, paint and the user timings. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute'];
+
 /** One cold load of a launch page in the host: milliseconds from its navigation start to the field. */
-async function load(launch, waterfall = false) {
+async function load(launch, waterfall = false, trace = null) {
   const context = await browser.newContext({ ...devices['Pixel 5'] });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchPhoneField);
+    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     await page.goto(`${server.url}/?launch=${encodeURIComponent(launch)}`);
     const started = Date.now();
     for (;;) {
@@ -69,6 +74,10 @@ async function load(launch, waterfall = false) {
         const shown = await frame.evaluate(() => window.__phoneFieldShown ?? null).catch(() => null);
         if (shown !== null) {
           if (waterfall) await printWaterfall(frame);
+          if (trace) {
+            await browser.stopTracing();
+            console.log(`  performance trace of one more load of the app: ${trace}`);
+          }
           return shown;
         }
       }
@@ -101,6 +110,7 @@ try {
     app.push(await load('/index.html', process.env.BENCH_WATERFALL === '1' && i === LOADS - 1));
     floor.push(await load('/__floor/index.html'));
   }
+  if (process.env.BENCH_TRACE) await load('/index.html', false, process.env.BENCH_TRACE);
   const a = median(app);
   const f = median(floor);
   const ratio = a / f;
