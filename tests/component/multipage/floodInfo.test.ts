@@ -93,6 +93,17 @@ describe('the flood-report list', () => {
     expect(w.wrapper.text()).toContain('没有更多数据了');
   });
 
+  it('asks for nothing once the page is gone, though a pull-up was under way', async () => {
+    const { w } = await list('flood', signedIn(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sent = vi.spyOn(globalThis, 'fetch');
+    w.wrapper.findComponent(List).vm.$emit('load');
+    w.unmount();
+    open = null;
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it('a failed first page empties the list without an alert', async () => {
     const { w } = await list('approval', signedIn(2), (sc) => sc.fault('coreoper/1/s', 'failure'));
     expect(cards(w)).toHaveLength(0);
