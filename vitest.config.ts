@@ -6,8 +6,11 @@ export default defineConfig((env) =>
     test: {
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
+      // A green run says what ran and how it went; a failing test is shown in full, with the
+      // console lines it wrote.
+      reporters: ['minimal'],
       restoreMocks: true,
-      setupFiles: ['tests/setup/happyDom.ts'],
+      setupFiles: ['tests/setup/happyDom.ts', 'tests/setup/vueWarnings.ts'],
       // Some tests load the whole catalogue or talk to a loopback server; a slow machine needs room.
       testTimeout: 20000,
       // A file's set-up may load every screen or start a fixture server: on a loaded machine that

@@ -127,6 +127,9 @@ describe('App', () => {
     setBridgeForTests(bridge);
     const wrapper = await mountAt('/nearBy?toNearBy=videoMonitor&videoType=all');
     expect(press).not.toBeNull();
+    await vi.waitFor(() => expect(wrapper.find('[data-screen="nearBy"]').exists()).toBe(true));
+    // The key's handler reads the active store: a late timer of an earlier test's app may have made its own active.
+    setActivePinia(pinia);
     press!();
     await vi.waitFor(() => expect(current()).toEqual({ name: 'videoMonitor', query: {} }));
     wrapper.unmount();

@@ -1,4 +1,5 @@
 import { afterAll, vi } from 'vitest';
+import processConsole from 'node:console';
 
 /**
  * happy-dom keeps `nodeName` on each node class and leaves `Node.prototype`'s getter answering
@@ -55,3 +56,15 @@ afterAll(async () => {
  */
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
+
+/**
+ * The test DOM writes its own reports (a failed request, as a browser's network panel does; a frame
+ * it does not load) to the console it was made with, the process's own, past the test runner. They
+ * go to the console of the running test instead: they belong to the test that caused them, a test
+ * that reads its console lines sees them, and they are shown with a test that fails.
+ */
+if (processConsole !== globalThis.console) {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace', 'dir', 'table'] as const) {
+    (processConsole as unknown as Record<string, unknown>)[level] = (...args: unknown[]) => (globalThis.console[level] as (...a: unknown[]) => void)(...args);
+  }
+}

@@ -196,6 +196,8 @@ describe('the station detail page', () => {
     await pick(w, 'DateBtn2', '2019-05-29');
     const before = s.requests().length;
     w.tb.core.call('detail', 'getType', []);
+    // The loads follow one another: on a loaded machine the last goes out well after a settle.
+    await w.until(() => operations(s).length >= before + 6, 'the six loads');
     await settle(w);
     expect(operations(s).slice(before)).toEqual(['hisImgNew', 'GetProjectInfo', 'Hisrsvr', 'hispptn', 'qxsl', 'zfl']);
     expect(s.requests('hispptn').at(-1)!.query.startDate).toBe('2019-05-29');
