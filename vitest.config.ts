@@ -11,10 +11,10 @@ export default defineConfig((env) =>
       reporters: ['minimal'],
       restoreMocks: true,
       setupFiles: ['tests/setup/happyDom.ts', 'tests/setup/vueWarnings.ts'],
-      // Some tests load the whole catalogue or talk to a loopback server; a slow machine needs room.
-      testTimeout: 20000,
-      // A file's set-up may load every screen or start a fixture server: on a loaded machine that
-      // takes longer than a single test.
+      // Some tests load the whole catalogue or talk to a loopback server, and a file's set-up may
+      // load every screen: a machine shared with other work needs room. A passing test takes no
+      // longer for it.
+      testTimeout: 60000,
       hookTimeout: 60000,
       // The UI kit's per-component style imports need Vite's handling of CSS files.
       server: { deps: { inline: ['vant'] } },

@@ -60,11 +60,14 @@ vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'numbe
 /**
  * The test DOM writes its own reports (a failed request, as a browser's network panel does; a frame
  * it does not load) to the console it was made with, the process's own, past the test runner. They
- * go to the console of the running test instead: they belong to the test that caused them, a test
- * that reads its console lines sees them, and they are shown with a test that fails.
+ * go to the test runner's console instead, which keeps them with the test that caused them and
+ * shows them when it fails. They are not the app's lines: a test that records the app's console
+ * does not get them.
  */
 if (processConsole !== globalThis.console) {
+  const runnerConsole = globalThis.console;
   for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace', 'dir', 'table'] as const) {
-    (processConsole as unknown as Record<string, unknown>)[level] = (...args: unknown[]) => (globalThis.console[level] as (...a: unknown[]) => void)(...args);
+    const write = (runnerConsole[level] as (...a: unknown[]) => void).bind(runnerConsole);
+    (processConsole as unknown as Record<string, unknown>)[level] = write;
   }
 }

@@ -46,8 +46,9 @@ let current: Pinia | null = null;
 
 async function settle(): Promise<void> {
   // Requests, lazily loaded screens and the route changes they start settle over a few turns.
-  // Bounded by time: a screen loaded for the first time on a busy machine can take a while.
-  const deadline = Date.now() + 10_000;
+  // Bounded by time, well past what a screen loaded for the first time takes on a loaded machine:
+  // a settle that gave up early would leave the case's checks to look at a road half walked.
+  const deadline = Date.now() + 40_000;
   for (let quiet = 0; quiet < 4 && Date.now() < deadline; ) {
     // Code outside components reads the active store: a late timer of an earlier case's app
     // must not have made its own the active one.

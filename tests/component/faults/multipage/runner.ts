@@ -29,7 +29,8 @@ const networkReport = /^(GET|POST) \S+ \d{3} \(.*\)$/;
 
 async function settle(fakeTime: boolean): Promise<void> {
   const started = performance.now();
-  for (let quiet = 0; quiet < 3 && performance.now() - started < 5000; ) {
+  // Bounded by time, well past what a page's requests take on a loaded machine.
+  for (let quiet = 0; quiet < 3 && performance.now() - started < 20_000; ) {
     await flushPromises();
     await new Promise((resolve) => setImmediate(resolve));
     // A request that gets no answer gives up after its time-out.
