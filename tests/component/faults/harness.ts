@@ -35,8 +35,8 @@ export interface Observed {
 
 export interface OpenedApp extends FaultApp {
   observed: Observed;
-  /** Whether a busy indicator (the UI kit's or the runtime's) is still open. */
-  busy(): boolean;
+  /** The busy indicator still open (the store's, the runtime's or the UI kit's), or null. */
+  busy(): string | null;
   close(): void;
 }
 
@@ -134,7 +134,12 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
     fault: (endpoint, fault, options) => setFault(endpoint, fault, options),
     told: () => toldSoFar(app),
     observed,
-    busy: () => isIndicatorOpen() || phone.runtime.waiting() !== null || document.querySelector('.van-toast--loading:not([style*="display: none"])') !== null,
+    busy: () => {
+      if (isIndicatorOpen()) return 'the store\'s busy indicator';
+      if (phone.runtime.waiting() !== null) return `the runtime's waiting indicator "${phone.runtime.waiting()}"`;
+      const kit = document.querySelector('.van-toast--loading:not([style*="display: none"])');
+      return kit ? `the UI kit's loading toast "${kit.textContent ?? ''}"` : null;
+    },
     close() {
       wrapper.unmount();
       window.removeEventListener('error', onError);

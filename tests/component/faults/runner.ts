@@ -50,7 +50,7 @@ async function runCase(row: FaultRow, operation: FaultOperation | null, fault: F
     const fired = firedFaults().filter((f) => f.fault === fault && (operation !== null || !background.some((b) => f.url.endsWith(b.url))));
     if (operation) expect(fired, `the row calls ${operation.endpoint.url}`).not.toHaveLength(0);
     expect(app.observed.uncaught, 'uncaught errors').toEqual([]);
-    expect(app.busy(), 'a busy indicator is left open').toBe(false);
+    expect(app.busy(), 'a busy indicator is left open').toBeNull();
     expect(document.querySelector(MARKUP_SELECTOR)?.outerHTML ?? null, 'markup from a payload').toBeNull();
     expect((window as unknown as Record<string, unknown>)[MARKUP_FLAG], 'the payload ran').toBeUndefined();
 
