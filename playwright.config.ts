@@ -13,7 +13,8 @@ export default defineConfig({
   // On CI a walk that fails once is run again and reported as flaky, so that one slow moment of a
   // shared machine does not fail the whole run; locally every failure shows at once.
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // A green run prints a dot a walk and the counts; a failing walk is printed in full.
+  reporter: [['dot']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 5'],
