@@ -299,6 +299,17 @@ describe('station works', () => {
     expect(categories('pumpStationChart')).toEqual(['2024-03-02 00:00:00']);
   });
 
+  it('the sewage chart asks for the three days to the day chosen, through its block, and draws the answer', async () => {
+    await openTab(station({ MODELS: [13] }), (http) => {
+      http.onGet(URL.module).reply((config) => ok([{ TM: `${String(config.params?.endTime)}T08:00:00`, LIULIANG: 1.5 }]));
+    });
+    const today = todayText();
+    expect(asked(URL.module)).toEqual([{ requestType: 'chart_data', stcd: '62000001', startTime: daysBefore(today, 2), endTime: today, pnk: 'user-key' }]);
+    await pickDay('SewageDrainingExit', new Date(2024, 2, 5));
+    expect(asked(URL.module).at(-1)).toMatchObject({ startTime: '2024-03-03', endTime: '2024-03-05' });
+    expect(JSON.stringify(lastOption('SewageDrainingExit'))).toContain('2024-03-05');
+  });
+
   it('hydropower: schematic and chart instead of photos; a box photo opens its pictures, and both ways back return', async () => {
     const record = { HydroType: 1, WRPCD: PROJECT, ImgUrlDown: 'https://pictures.example.org/down.jpg', DownSTCD: 'D1', RZ: -1, DownFlow: 4, ImgUrlWaterDiversion: 'https://pictures.example.org/v4/Images/EnImage/sktp.jpg', WaterDiversionSTCD: '' };
     const feedback = await openTab(station({ MODELS: [1, 11] }), (http) => {
