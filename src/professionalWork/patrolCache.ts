@@ -213,13 +213,13 @@ export function filterPatrolCache(): boolean {
       for (const key of OTHER_KEYS) maps[key] = toMap(store.getItem(key));
     } else {
       // Without a readable status no entry can be dated or resumed: every map starts empty, but
-      // for the patrols that still owe the server their uploads, which keep what they have.
+      // for the patrols that still owe the server their uploads or were ended, which keep what they have.
       if (rawStatus !== null && parsedStatus !== null && !writeAll(store, [[PATROL_CACHE_STATUS_BACKUP, rawStatus]])) return false;
       maps[PATROL_CACHE_STATUS] = {};
       for (const key of OTHER_KEYS) {
         const read = toMap(store.getItem(key));
         maps[key] = {};
-        for (const [project, phoneKey] of owingEntries(pending)) {
+        for (const [project, phoneKey] of [...owingEntries(pending), ...owingEntries(marks)]) {
           const entry = entryOf(read, project, phoneKey);
           if (entry) put(projectOf(maps[key], project), phoneKey, entry);
         }

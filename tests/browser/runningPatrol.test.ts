@@ -57,11 +57,11 @@ async function startFromTab(app: Frame): Promise<void> {
   await patrolShown(app);
 }
 
-/** "我要巡查" with an unfinished patrol: "是" resumes it. */
-async function resumeFromTab(app: Frame): Promise<void> {
+/** "我要巡查" with an unfinished patrol (or one ended, whose record did not go): "是" resumes it. */
+async function resumeFromTab(app: Frame, ended = false): Promise<void> {
   const tab = await openTab(app);
   await tab.locator('[data-action="begin"]').click();
-  expect(await confirmBox(app)).toMatch(/^你有未结束的巡查！\s*是否继续青石坑水库巡查？$/);
+  expect(await confirmBox(app)).toMatch(ended ? /^你有已结束未上传的巡查！\s*是否继续青石坑水库巡查？$/ : /^你有未结束的巡查！\s*是否继续青石坑水库巡查？$/);
   await patrolShown(app);
 }
 
@@ -239,7 +239,7 @@ test('the record, the track, a file group and the report each fail once and are 
 
   // The record goes after a reload: the patrol is resumed from the tab and ended again.
   app = await reloadHost(page);
-  await resumeFromTab(app);
+  await resumeFromTab(app, true);
   await app.locator('[data-action="start"]').click();
   await expect(figure(app, 'parts')).toHaveText('1/2');
   await app.locator('[data-action="end"]').click();
@@ -419,7 +419,7 @@ test.describe('the app killed at each step of a submission, then started again: 
       // Killed with the request open; started again.
       app = await reloadHost(page);
       if (then === 'walk on') {
-        await resumeFromTab(app);
+        await resumeFromTab(app, true);
         await app.locator('[data-action="start"]').click();
         await app.locator('[data-action="end"]').click();
         await finishButton(app).click();
@@ -459,7 +459,7 @@ test('a patrol ended with the network off, the clock 25 hours on: still there, a
   app = await reloadHost(page);
   await page.evaluate(() => window.__runtime.setNetwork('wifi'));
   // The patrol tab purges what expired when it opens: the ended patrol stays, and is offered.
-  await resumeFromTab(app);
+  await resumeFromTab(app, true);
   await app.locator('[data-action="start"]').click();
   await expect(figure(app, 'parts')).toHaveText('1/2');
   await app.locator('[data-action="end"]').click();

@@ -275,6 +275,15 @@ describe('patrol tab: starting a patrol', () => {
     expect(app.router.currentRoute.value.name).toBe('detail_patrol');
   });
 
+  it('says when this phone\'s patrol of the project was ended and its record did not reach the server, and resumes it on "是"', async () => {
+    const query = { ...QUERY, ENNM: '测试水库', Pertp: 1, InspectType: 2, IsValid: 0 };
+    const entry = (Data: unknown) => JSON.stringify({ [PROJECT]: { [PHONE]: { time: Date.now(), Data } } });
+    await open({ shared: { [PATROL_CACHE_STATUS]: entry({ query }), patrolCacheRecord: entry({ state: 'sending', CHECKREPORTID: '', record: {}, query }) }, answers: runningPatrolAnswers });
+    await tap('[data-action="begin"]');
+    expect(feedback.boxes).toEqual(['你有已结束未上传的巡查！<br/>是否继续测试水库巡查？']);
+    expect(routeOf(app.router).name).toBe('patrolBegin');
+  });
+
   it('this phone\'s unfinished patrol of the project is offered: "是" resumes it as cached, "否" opens the picker', async () => {
     const query = { ...QUERY, ENNM: '测试水库', Pertp: 1, InspectType: 2, IsValid: 0 };
     await open({ shared: { [PATROL_CACHE_STATUS]: JSON.stringify({ [PROJECT]: { [PHONE]: { time: Date.now(), Data: { query } } } }) }, answers: runningPatrolAnswers });

@@ -197,6 +197,16 @@ describe('patrol cache', () => {
     expect(setPatrolPending(A, ME, null)).toBe(true);
   });
 
+  it('keeps an ended patrol through an unreadable status too', () => {
+    setPatrolCacheStatus(A, ME, status(A));
+    setPatrolCache(A, ME, 'patrolCacheData', [{ key: 'bati' }]);
+    setPatrolRecord(A, ME, { state: 'ended' });
+    phone.bridge.storage.setItem('patrolCacheStatus', '[]');
+    filterPatrolCache();
+    expect(getPatrolCache(A, ME, 'patrolCacheData')).toEqual([{ key: 'bati' }]);
+    expect(patrolEnded(A, ME)).toBe(true);
+  });
+
   describe('on a full phone', () => {
     const media = (size: number) => [{ checkimagemodellis: { imgList: [{ name: 'a.jpg', file: 'data:image/jpeg;base64,' + 'A'.repeat(size) }], videoList: [] } }];
 
