@@ -23,7 +23,7 @@
  *   on it asks for that page again (`retry`), as the pull-down does for the first page.
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, triggerRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { BAD_ANSWER_TEXT, isAnswer, textOf } from '@/common/values';
+import { BAD_ANSWER_TEXT, countOf, isAnswer, textOf } from '@/common/values';
 
 /** A page that arrived: its rows and the key of the page after it (null after the last page). */
 export interface PageRows<Row, Key> {
@@ -87,10 +87,7 @@ export function nearEnd(element: Pick<HTMLElement, 'clientHeight' | 'scrollTop' 
 }
 
 /** A count the server sends as a number or numeric text; anything else is 0. */
-export function countOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(number) && number > 0 ? number : 0;
-}
+export { countOf };
 
 function objectRows<Row>(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter((row): row is Row => typeof row === 'object' && row !== null) : [];

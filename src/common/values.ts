@@ -24,9 +24,12 @@ export function isAnswer(value: unknown): value is AnswerRecord {
   return isRecord(value);
 }
 
-/** A text or number as text; anything else (a record, a flag, nothing) as the empty text. */
+/**
+ * A text or number as text; anything else (a record, a flag, nothing, a number that is none such
+ * as NaN) as the empty text, so that no screen shows "[object Object]", "true" or "NaN".
+ */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The message of an unsuccessful answer, or the bad-answer text when it is not a record. */
@@ -34,9 +37,29 @@ export function messageOf(answer: unknown): string {
   return isAnswer(answer) ? textOf(answer.msg) : BAD_ANSWER_TEXT;
 }
 
-/** The message of a failed request, or the fallback when it carries none. */
+/** The message of a failed request (an error's message, or a text it failed with), or the fallback when it carries none. */
 export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  if (error instanceof Error && error.message !== '') return error.message;
+  return typeof error === 'string' && error !== '' ? error : fallback;
+}
+
+/** A plain record: an object made by the object literal (or without a prototype), never a list, a date or a class's instance. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** A number the server sends as a number or numeric text; null for anything else (also NaN and the infinities). */
+export function numberOf(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A count the server sends as a number or numeric text: a whole number over 0, anything else 0. */
+export function countOf(value: unknown): number {
+  const number = numberOf(value);
+  return number !== null && Number.isInteger(number) && number > 0 ? number : 0;
 }
 
 /** Loose comparison with a number, as the server's codes are written: 1, "1" and " 1 " are 1. */

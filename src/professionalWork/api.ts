@@ -63,17 +63,12 @@ import { userMessages, type userMessagesParams } from '@/api/Message/userMessage
 import { userRead, type userReadParams } from '@/api/Message/userRead';
 import { userReadAll, type userReadAllParams } from '@/api/Message/userReadAll';
 import { logFailure } from '@/http';
-import { BAD_ANSWER_TEXT } from '@/common/values';
+import { BAD_ANSWER_TEXT, failureText } from '@/common/values';
 import { failed, readSuccess, type AnswerReader, type CallFailure, type CallResult, type FailureKind } from '@/common/result';
 import { feedback, type CallingScreen } from './feedback';
 
 export type { CallingScreen } from './feedback';
 
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  const text = typeof error === 'string' ? error : '';
-  return text !== '' ? text : '请求失败';
-}
 
 /**
  * The one route from a screen to the server. Opens the busy indicator when asked, runs the
@@ -89,7 +84,7 @@ export async function mainLine<P, R>(requestFn: (params: P) => Promise<R>, vm: C
   } catch (error) {
     const tip = feedback(vm);
     tip.closeIndicator();
-    tip.openMessageBox({ message: errorText(error) });
+    tip.openMessageBox({ message: failureText(error, '请求失败') });
     throw error;
   }
   if (indicator) feedback(vm).closeIndicator();
@@ -152,7 +147,7 @@ export async function callRoute<P, T>(requestFn: (params: P) => Promise<unknown>
   } catch (error) {
     if (options.log) logFailure(options.log, error);
     if (indicator || (options.closesIndicator ?? true)) feedback(vm).closeIndicator();
-    const { failure } = failed('request', errorText(error), { error });
+    const { failure } = failed('request', failureText(error, '请求失败'), { error });
     tellFailure(vm, failure, tell.request);
     return { ok: false, failure };
   }

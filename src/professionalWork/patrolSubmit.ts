@@ -35,7 +35,7 @@ import { GetWrpInspectByRecordId } from '@/api/WRPCheck/getWrpInspectByRecordId'
 import { GetTopicCommentDataResult } from '@/api/WRPCheck/getTopicCommentDataResult';
 import { isClientError, type ApiEndpoint } from '@/http';
 import { feedback, type CallingScreen } from './feedback';
-import { BAD_ANSWER_TEXT, isAnswer, isRecord, messageOf } from '@/common/values';
+import { BAD_ANSWER_TEXT, failureText, isAnswer, isRecord, messageOf } from '@/common/values';
 import {
   destroyCacheFromStroage,
   dropPatrolStatus,
@@ -267,10 +267,6 @@ function logFailure(kind: StepKind, status: number | string, message: string): v
   console.warn('patrol upload failed:', endpoint.method.toUpperCase(), endpoint.url, status, message);
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return typeof error === 'string' && error !== '' ? error : '请求失败';
-}
 
 /** Whether a failed request may have been acted on: no answer came, or the server failed. */
 function unsureFailure(error: unknown): boolean {
@@ -285,7 +281,7 @@ async function send(kind: StepKind, request: () => Promise<unknown>): Promise<St
   try {
     answer = await request();
   } catch (error) {
-    const message = errorText(error);
+    const message = failureText(error, '请求失败');
     logFailure(kind, isClientError(error) ? (error.response?.status ?? 'none') : 'none', message);
     return { kind, message, unsure: unsureFailure(error) };
   }
@@ -485,7 +481,7 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
   try {
     answer = await server.AddInspectRecord(input.record);
   } catch (error) {
-    const message = errorText(error);
+    const message = failureText(error, '请求失败');
     logFailure('record', isClientError(error) ? (error.response?.status ?? 'none') : 'none', message);
     const unsure = unsureFailure(error);
     if (!unsure) ended();

@@ -1,11 +1,7 @@
 /** Rules of the all-type overview: the flood counters, the rain bars, the type ring and its legend. */
+import { numberOf } from '@/common/values';
 import { STATTYPE } from '@/common/codeTables';
 
-/** A count as the server sends it: a number or numeric text; null for anything else. */
-export function countOf(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : null;
-}
 
 export type FloodType = 'B' | 'D' | 'K';
 export const FLOOD_TYPES: readonly FloodType[] = ['B', 'D', 'K'];
@@ -56,7 +52,7 @@ export function floodCards(data: unknown, previous: Record<FloodType, FloodCard>
     if (!rows) continue;
     const countFor = (match: (row: Record<string, unknown>) => boolean) => {
       const row = rows.find(match);
-      return row ? countOf(row.STCD) : null;
+      return row ? numberOf(row.STCD) : null;
     };
     const card = previous[type];
     next[type] = {
@@ -71,8 +67,8 @@ export function floodCards(data: unknown, previous: Record<FloodType, FloodCard>
 /** The six rain counts: `over` of each entry of a list of exactly six; null (nothing changes) for anything else. */
 export function rainCounts(data: unknown, previous: readonly number[]): number[] | null {
   if (!Array.isArray(data) || data.length !== 6) return null;
-  if (!data.some((entry) => entry && typeof entry === 'object' && countOf((entry as Record<string, unknown>).over) !== null)) return null;
-  return data.map((entry, i) => (entry && typeof entry === 'object' ? countOf((entry as Record<string, unknown>).over) : null) ?? previous[i] ?? 0);
+  if (!data.some((entry) => entry && typeof entry === 'object' && numberOf((entry as Record<string, unknown>).over) !== null)) return null;
+  return data.map((entry, i) => (entry && typeof entry === 'object' ? numberOf((entry as Record<string, unknown>).over) : null) ?? previous[i] ?? 0);
 }
 
 /** The type colour table of the ring, in this order (there is no row for "A"). */
@@ -111,7 +107,7 @@ export function typeCounts(data: unknown): TypeCounts | null {
   const list = rowsOf(data);
   if (!list || (list.length > 0 && !list.some((row) => typeof row.Name === 'string'))) return null;
   const byName = new Map<unknown, unknown>(list.map((row) => [row.Name, row.Count]));
-  const rows = baseData.map((row) => ({ ...row, num: countOf(byName.get(row.ID)) ?? 0 }));
+  const rows = baseData.map((row) => ({ ...row, num: numberOf(byName.get(row.ID)) ?? 0 }));
   return { rows, showData: rows.filter((row) => row.num !== 0), TotalNum: rows.reduce((total, row) => total + row.num, 0) };
 }
 

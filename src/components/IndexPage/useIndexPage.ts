@@ -94,6 +94,6 @@ export function carries(data: unknown, fields: readonly string[]): boolean {
 }
 
 /** What to tell of an answer a section cannot show: the server's message of a refusal, else `fallback`. */
-export function failureText(read: { ok: boolean; msg: string }, fallback: string): string {
+export function refusalText(read: { ok: boolean; msg: string }, fallback: string): string {
   return !read.ok && read.msg !== '' ? read.msg : fallback;
 }

@@ -1,4 +1,5 @@
 /** What a station row shows: name, danger gauge, picture and reading lines. */
+import { textOf } from '@/common/values';
 import type { StationRecord } from '@/store/types';
 import { isMissingPicture } from '@/components/PhotoSite/photoRules';
 
@@ -8,9 +9,6 @@ export const MAX_READINGS = 6;
 /** Project types whose rows carry the water-level danger gauge. */
 const GAUGE_TYPES = ['B', 'D', 'K'];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * The reading lines of a row, as server markup to be sanitised: the first six `VIEW` entries,
@@ -20,20 +18,20 @@ export function readingLines(view: unknown): string[] {
   if (!Array.isArray(view)) return [];
   return view.slice(0, MAX_READINGS).map((entry: unknown) => {
     const { LABEL, DATA } = (typeof entry === 'object' && entry !== null ? entry : {}) as { LABEL?: unknown; DATA?: unknown };
-    const label = text(LABEL);
-    return label === '' ? text(DATA) : `${label} : ${text(DATA)}`;
+    const label = textOf(LABEL);
+    return label === '' ? textOf(DATA) : `${label} : ${textOf(DATA)}`;
   });
 }
 
 /** The danger ratio of a row as a number; 0 when it is missing or not a number. */
 export function dangerRatio(row: StationRecord): number {
-  const value = typeof row.CRITI === 'number' ? row.CRITI : Number(text(row.CRITI) || NaN);
+  const value = typeof row.CRITI === 'number' ? row.CRITI : Number(textOf(row.CRITI) || NaN);
   return Number.isFinite(value) ? value : 0;
 }
 
 /** The gauge shows on reservoirs, river channels and sluices whose danger ratio is above 0. */
 export function showsGauge(row: StationRecord): boolean {
-  return GAUGE_TYPES.includes(text(row.ENTP)) && dangerRatio(row) > 0;
+  return GAUGE_TYPES.includes(textOf(row.ENTP)) && dangerRatio(row) > 0;
 }
 
 /** Height of the gauge's red fill in percent of the bar (a ratio above 1 fills it). */
@@ -43,8 +41,8 @@ export function gaugeFill(row: StationRecord): number {
 
 /** The station's name, else the project's. */
 export function rowName(row: StationRecord): string {
-  const station = text(row.STNM);
-  return station !== '' ? station : text(row.ENNM);
+  const station = textOf(row.STNM);
+  return station !== '' ? station : textOf(row.ENNM);
 }
 
 /** The row's own picture, or null when it has none (absent, empty or the server's placeholder). */
@@ -55,10 +53,10 @@ export function rowPicture(row: StationRecord, placeholderUrl: string): string |
 
 /** The coordinates "0.006000"/"0.006500" mark a station without a position. */
 export function hasPosition(row: StationRecord): boolean {
-  return !(text(row.BLAT) === '0.006000' && text(row.BLNG) === '0.006500');
+  return !(textOf(row.BLAT) === '0.006000' && textOf(row.BLNG) === '0.006500');
 }
 
 /** A row names its project: a row without a project code can be neither shown nor opened. */
 export function isUsableRow(row: StationRecord): boolean {
-  return text(row.ENNMCD) !== '';
+  return textOf(row.ENNMCD) !== '';
 }

@@ -1,6 +1,7 @@
 /**
  * The map component's options with their defaults, its marker icons and where its controls sit.
  */
+import { isPlainObject } from '@/common/values';
 import type { ControlPlacement, MarkerIcon } from '@/platform/map';
 import type { MapFoundationOption, ScaleLevelPosition } from './types';
 
@@ -21,11 +22,6 @@ export const defaultOption: Readonly<MapFoundationOption> = Object.freeze({
   MapShowTypeStatus: false,
 });
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
 
 /** The given option laid over the defaults; a value that is not a plain object gives the defaults. */
 export function mergeOption(option: unknown): MapFoundationOption {

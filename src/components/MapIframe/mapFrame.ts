@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/common/values';
 /**
  * The region map page of the application server, shown in the map frame, and the messages it
  * posts to the app: {ennmcd, stcd} to open a station's detail.
@@ -18,11 +19,6 @@ export function originOf(address: string): string | null {
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 function codeText(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

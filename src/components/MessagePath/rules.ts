@@ -1,4 +1,5 @@
 /** The reminder strip's lines: server rows shown as text, the row itself kept for the tap. */
+import { textOf } from '@/common/values';
 import type { MessageRef } from '@/professionalWork/stationNavigation';
 
 export interface ReminderLine {
@@ -8,14 +9,11 @@ export interface ReminderLine {
   row: MessageRef;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export function reminderLines(data: readonly unknown[]): ReminderLine[] {
   return data
     .filter((row): row is MessageRef => !!row && typeof row === 'object' && !Array.isArray(row))
-    .map((row) => ({ typeName: text(row.typeName), time: text(row.time), title: text(row.title), row }));
+    .map((row) => ({ typeName: textOf(row.typeName), time: textOf(row.time), title: textOf(row.title), row }));
 }
 
 /** The reminders of an answer's `data`: a list whose rows carry their titles; null for anything else. */

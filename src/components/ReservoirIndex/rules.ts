@@ -1,13 +1,11 @@
 /** Rules of the reservoir index page: its flood and patrol cards and the responsibility section. */
+import { textOf } from '@/common/values';
 import { drawn } from '@/components/EChart/ring';
 
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** Fields without which an answer cannot fill its card (see `carries`). */
 export const FLOOD_FIELDS = ['NormalWrpCount', 'WrpInspectedCount', 'Data'] as const;
@@ -33,7 +31,7 @@ export function reservoirFlood(data: unknown): ReservoirFlood {
     WrpCount: drawn(source.WrpCount),
     WrpInspectedCount: drawn(source.WrpInspectedCount),
     NormalWrpCount: drawn(source.NormalWrpCount),
-    Percent: text(source.Percent),
+    Percent: textOf(source.Percent),
     Data: {
       FloodLimitedCount: drawn(counts.FloodLimitedCount),
       OvertoppingCount: drawn(counts.OvertoppingCount),
@@ -83,7 +81,7 @@ export function patrolSummary(data: unknown): PatrolSummary {
   return {
     WrpCount: drawn(source.WrpCount),
     NormalWrpCount: drawn(source.NormalWrpCount),
-    Percent: text(source.Percent) || NO_RATE,
+    Percent: textOf(source.Percent) || NO_RATE,
     reported: drawn(counts.NotVeryDangerData),
     unhandled: drawn(counts.NotVeryDangerUnhandleData),
   };
@@ -117,10 +115,10 @@ export function responseRows(data: unknown): ResponseRow[] {
   return list.map((entry) => {
     const row = record(entry);
     const type = sourceData.find((item) => item.PERTP === row.NAME);
-    const shown = text(row.SHOWNAME);
+    const shown = textOf(row.SHOWNAME);
     return {
       name: shown !== '' ? shown : (type?.name ?? ''),
-      PERCENT: text(row.PERCENT),
+      PERCENT: textOf(row.PERCENT),
       picture: type ? RESPONSE_PICTURES + type.picture : null,
       second: type?.second ? RESPONSE_PICTURES + type.second : null,
     };

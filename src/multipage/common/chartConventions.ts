@@ -9,6 +9,7 @@
  */
 import type { BarSeriesOption, ChartOption, LineSeriesOption } from '@/components/EChart/options';
 import { escapeText } from '@/components/EChart/tooltip';
+import { textOf } from '@/common/values';
 import { axisParams, reading, rows, type AxisParam, type Row } from '@/common/chartText';
 import { getDateString } from './dates';
 
@@ -208,6 +209,4 @@ export function floorThreeDecimals(value: number): number {
 }
 
 /** A field as text: texts and numbers as they are, anything else empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export { textOf as text };

@@ -126,7 +126,7 @@ export async function sendOperation(op: Operation): Promise<Reply> {
  * How a failed request is worded: no answer or none in time as a time-out ("请求超时,请检查网络是否连接"),
  * an HTTP error or an answer that is no JSON record as a server fault ("服务器返回数据异常").
  */
-export function failureText(error: unknown): string {
+export function requestFailureText(error: unknown): string {
   return error instanceof RequestFailure && (error.kind === 'status' || error.kind === 'format') ? BAD_ANSWER_TEXT : TRANSPORT_FAILURE_TEXT;
 }
 
@@ -141,7 +141,7 @@ export interface CallOptions {
 
 /**
  * Sends an operation for a page: the waiting indicator (when asked) covers it, and a failure
- * closes the indicator and toasts its text (`failureText`). Resolves with the answer, or null
+ * closes the indicator and toasts its text (`requestFailureText`). Resolves with the answer, or null
  * after a failure.
  */
 export async function callOperation(b: Bridge, op: Operation, options: CallOptions = {}): Promise<Reply | null> {
@@ -150,7 +150,7 @@ export async function callOperation(b: Bridge, op: Operation, options: CallOptio
     return await sendOperation(op);
   } catch (error) {
     console.warn(`request failed: ${error instanceof RequestFailure ? error.kind : 'error'}`);
-    const text = failureText(error);
+    const text = requestFailureText(error);
     if (options.tell) options.tell(text);
     else if (!options.silent) b.dialogs.toast(text);
     return null;

@@ -2,6 +2,7 @@
  * Rules of the station detail frame: which station it shows, when its body and its patrol tab
  * show, and the queries it hands to the map position and the patrol screens.
  */
+import { textOf } from '@/common/values';
 import type { InjectionKey } from 'vue';
 import type { LocationQuery, LocationQueryRaw } from 'vue-router';
 import type { PersonAuthority } from '@/common/common';
@@ -22,18 +23,15 @@ export const TAB_COMPONENTS = ['child_realTime', 'child_basic', 'child_plan', 'd
 /** The pair of coordinates that marks a station without a position. */
 export const NO_POSITION = { BLAT: '0.006000', BLNG: '0.006500' } as const;
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The row the frame makes current: the first whose `STCD` is the query's, else the first row. */
 export function chooseStation<T extends StationRecord>(rows: readonly T[], stcd: string): T | undefined {
-  return (stcd !== '' ? rows.find((row) => text(row.STCD) === stcd) : undefined) ?? rows[0];
+  return (stcd !== '' ? rows.find((row) => textOf(row.STCD) === stcd) : undefined) ?? rows[0];
 }
 
 /** Whether the store's station belongs to the project of the query (compared as text). */
 export function isQueryProject(station: StationRecord | null | undefined, ennmcd: string): boolean {
-  return !!station && ennmcd !== '' && text(station.ENNMCD) === ennmcd;
+  return !!station && ennmcd !== '' && textOf(station.ENNMCD) === ennmcd;
 }
 
 /** The body shows once the station is the query's project and the user's roles are known. */
@@ -48,7 +46,7 @@ export function patrolTabShown(patrolRight: string | null, entp: unknown): boole
 
 /** Whether the station carries the no-position pair (both values; one alone is a position). */
 export function hasNoPosition(station: StationRecord): boolean {
-  return text(station.BLAT) === NO_POSITION.BLAT && text(station.BLNG) === NO_POSITION.BLNG;
+  return textOf(station.BLAT) === NO_POSITION.BLAT && textOf(station.BLNG) === NO_POSITION.BLNG;
 }
 
 /** The map position's query: the current one with `Mapprev` naming the open tab. */
@@ -58,7 +56,7 @@ export function mapQuery(query: LocationQuery, routeName: string): LocationQuery
 
 /** The patrol set-up's query: the current one plus the station's name and position. */
 export function patrolInitQuery(query: LocationQuery, station: StationRecord): LocationQueryRaw {
-  return { ...query, ENNM: text(station.ENNM), BLNG: text(station.BLNG), BLAT: text(station.BLAT) };
+  return { ...query, ENNM: textOf(station.ENNM), BLNG: textOf(station.BLNG), BLAT: textOf(station.BLAT) };
 }
 
 /** The patrol kind the next patrol start passes on, written by the patrol tab. */
@@ -80,9 +78,9 @@ export function patrolBeginQuery(query: LocationQuery, station: StationRecord, k
     Pertp: Number(kind.Pertp),
     InspectType: Number(kind.InspectType),
     IsValid: Number(kind.IsValid),
-    ENNM: text(station.ENNM),
-    BLNG: text(station.BLNG),
-    BLAT: text(station.BLAT),
+    ENNM: textOf(station.ENNM),
+    BLNG: textOf(station.BLNG),
+    BLAT: textOf(station.BLAT),
   };
 }
 

@@ -1,3 +1,4 @@
+import { textOf } from '@/common/values';
 /** The plans tab's cards, built from the project's plan rows. */
 
 export type PlanFileKind = 'PR' | 'AP';
@@ -21,14 +22,11 @@ export interface PlanCard {
 
 const KIND_TEXT: Record<PlanFileKind, string> = { PR: '应急方案文件', AP: '批复文件' };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function fileLine(kind: PlanFileKind, file: unknown): PlanFileLine | null {
   if (typeof file !== 'object' || file === null) return null;
   const f = file as Record<string, unknown>;
-  return { kind, kindText: KIND_TEXT[kind], name: text(f.Name), size: text(f.Size), time: text(f.Time), path: f.Path };
+  return { kind, kindText: KIND_TEXT[kind], name: textOf(f.Name), size: textOf(f.Size), time: textOf(f.Time), path: f.Path };
 }
 
 /**
@@ -40,10 +38,10 @@ export function planCards(rows: unknown): PlanCard[] {
   if (!Array.isArray(rows)) return [];
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .filter((row) => text(row.Name) !== '' || fileLine('PR', row.PR) !== null || fileLine('AP', row.AP) !== null)
+    .filter((row) => textOf(row.Name) !== '' || fileLine('PR', row.PR) !== null || fileLine('AP', row.AP) !== null)
     .map((row) => {
       const plan = fileLine('PR', row.PR);
       const approval = fileLine('AP', row.AP);
-      return { title: text(row.Name), files: plan ? (approval ? [plan, approval] : [plan]) : [] };
+      return { title: textOf(row.Name), files: plan ? (approval ? [plan, approval] : [plan]) : [] };
     });
 }

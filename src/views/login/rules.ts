@@ -1,5 +1,5 @@
 /** Input rules and answer tables of the sign-in and registration steps. */
-import { isAnswer, textOf } from '@/common/values';
+import { isRecord, textOf } from '@/common/values';
 import { writeEntries, type KeyValueStore } from '@/common/storage';
 
 export interface ServerAnswer {
@@ -69,15 +69,11 @@ export function checkRegister(form: { verifiedPhone: string | null; name: string
   return null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return isAnswer(value);
-}
 
-const text = textOf;
 
 /** The user key of an answer's `data`, or the empty text. */
 export function pnkOf(answer: ServerAnswer): string {
-  return isRecord(answer.data) ? text(answer.data.PnkKey) : '';
+  return isRecord(answer.data) ? textOf(answer.data.PnkKey) : '';
 }
 
 export type SignInOutcome =
@@ -94,11 +90,11 @@ export function signInOutcome(answer: unknown): SignInOutcome {
   if (answer.success === true) {
     return pnkOf(answer) !== '' ? { kind: 'signedIn', user: answer.data as SignedInUser } : { kind: 'stay' };
   }
-  const code = text(answer.code);
+  const code = textOf(answer.code);
   if (code === '30002') return { kind: 'register' };
-  if (code === '40001') return { kind: 'toast', message: text(answer.msg) };
+  if (code === '40001') return { kind: 'toast', message: textOf(answer.msg) };
   const raw = answer.code;
-  return { kind: 'mistake', code: typeof raw === 'number' || typeof raw === 'string' ? raw : '', msg: text(answer.msg) };
+  return { kind: 'mistake', code: typeof raw === 'number' || typeof raw === 'string' ? raw : '', msg: textOf(answer.msg) };
 }
 
 export type RegisterOutcome =
@@ -111,7 +107,7 @@ export type RegisterOutcome =
 /** What the registration step does with an answer of `Register`. `user` is set when it carries a key. */
 export function registerOutcome(answer: unknown): RegisterOutcome {
   if (!isRecord(answer)) return { kind: 'badAnswer' };
-  if (answer.success !== true) return { kind: 'message', message: text(answer.msg) };
+  if (answer.success !== true) return { kind: 'message', message: textOf(answer.msg) };
   const data = isRecord(answer.data) ? (answer.data as SignedInUser) : null;
   const user = data && pnkOf(answer) !== '' ? data : null;
   const audited = data?.Audited;
@@ -126,12 +122,12 @@ export function registerOutcome(answer: unknown): RegisterOutcome {
  */
 export function storeSignedInUser(user: SignedInUser, imei: string, storage: Pick<KeyValueStore, 'setItem'>): boolean {
   const entries: [string, string][] = [
-    ['pnk', text(user.PnkKey)],
+    ['pnk', textOf(user.PnkKey)],
     ['imei', imei],
-    ['phoneNumber', text(user.PHONE)],
-    ['personName', text(user.FULLNAME)],
-    ['orgName', text(user.ORGNAME)],
-    ['areaCode', text(user.AreaCode)],
+    ['phoneNumber', textOf(user.PHONE)],
+    ['personName', textOf(user.FULLNAME)],
+    ['orgName', textOf(user.ORGNAME)],
+    ['areaCode', textOf(user.AreaCode)],
   ];
   return writeEntries(entries, storage);
 }

@@ -3,6 +3,7 @@
  * display (its day, period, distance and duration texts), the inspector's responsible type, the
  * hazard marks and the list view's filters.
  */
+import { textOf } from '@/common/values';
 import common, { type PersonRow } from '@/common/common';
 import { dayKey } from './calendar';
 
@@ -26,9 +27,6 @@ export interface PatrolRow {
   InspectorCategory: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** A date-time text of the server ("YYYY-MM-DD HH:mm:ss" or with "T") in local time; null when unreadable. */
 export function readDateTime(value: unknown): Date | null {
@@ -56,16 +54,16 @@ export function prepareRow(raw: unknown): PatrolRow | null {
   const end = readDateTime(row.ENDTIME) ?? (start && Number.isFinite(seconds) ? new Date(start.getTime() + seconds * 1000) : null);
   const count = Number(row.DangerCount);
   return {
-    CheckRecordId: text(row.CheckRecordId),
+    CheckRecordId: textOf(row.CheckRecordId),
     curDate: start ? dayKey({ year: start.getFullYear(), month: start.getMonth() + 1, date: start.getDate() }) : '',
-    TM: start && end ? common.formatConcatDate(start, end) : text(row.TM),
+    TM: start && end ? common.formatConcatDate(start, end) : textOf(row.TM),
     Duration: common.formatSeconds(row.Duration),
     PathLength: pathLengthText(row.PathLength),
-    InspectorName: text(row.InspectorName),
+    InspectorName: textOf(row.InspectorName),
     DangerCount: Number.isFinite(count) ? count : 0,
-    DangerString: text(row.DangerString),
-    DangerType: text(row.DangerType),
-    InspectorCategory: text(row.InspectorCategory),
+    DangerString: textOf(row.DangerString),
+    DangerType: textOf(row.DangerType),
+    InspectorCategory: textOf(row.InspectorCategory),
   };
 }
 
@@ -79,7 +77,7 @@ export function prepareRows(data: unknown): PatrolRow[] {
 export function inspectorLabel(name: string, persons: readonly PersonRow[] | null | undefined): string {
   let shown: string | null = null;
   for (const person of Array.isArray(persons) ? persons : []) {
-    if (person && name !== '' && person.PERNAME === name) shown = text(person.SHOWNAME);
+    if (person && name !== '' && person.PERNAME === name) shown = textOf(person.SHOWNAME);
   }
   return shown === null ? '' : `(${shown})`;
 }

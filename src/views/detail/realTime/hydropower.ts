@@ -2,6 +2,7 @@
  * The hydropower station: the schematic's layouts and box texts, the chart's date-span check, and
  * the chart of the station's flows.
  */
+import { textOf } from '@/common/values';
 import dayjs from 'dayjs';
 import { NO_DRAW, axisTooltip, escapeText, field, marker, pointValue, reading, rows, shownValue, timeCategories, type ChartDraw, type Row } from '@/common/chartText';
 
@@ -106,9 +107,6 @@ export interface BoxContent {
   lines: string[];
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The photo, the picture station and the value lines of one box. */
 export function boxContent(record: unknown, box: BoxKind): BoxContent {
@@ -117,33 +115,33 @@ export function boxContent(record: unknown, box: BoxKind): BoxContent {
     case 'down':
       return {
         photo: f('ImgUrlDown'),
-        stcd: text(f('DownSTCD')),
+        stcd: textOf(f('DownSTCD')),
         lines: [`水位:${hydroValue(f('RZ'))}m`, `流量:${hydroValue(f('DownFlow'))}m³/s`, `时间:${filterTime(f('DownTM'))}`],
       };
     case 'diversion':
       return {
         photo: f('ImgUrlWaterDiversion'),
-        stcd: text(f('WaterDiversionSTCD')),
+        stcd: textOf(f('WaterDiversionSTCD')),
         lines: [`流量:${hydroValue(f('WaterDiversionFlow'))}m³/s`, `时间:${filterTime(f('WaterDiversionTM'))}`],
       };
     case 'powerTail':
       return {
         photo: f('ImgUrlPowerTail'),
-        stcd: text(f('PowerTailSTCD')),
+        stcd: textOf(f('PowerTailSTCD')),
         lines: [`流量:${hydroValue(f('PowerTailFlow'))}m³/s`, `时间:${filterTime(f('PowerTailTM'))}`],
       };
     case 'gateLevel': {
       const level = f('WaterFlowWlv');
       return {
         photo: f('ImgUrlWaterlv'),
-        stcd: text(f('WaterFlowSTCD')),
+        stcd: textOf(f('WaterFlowSTCD')),
         lines: [reading(level) === NO_READING ? '流量：--m³/s' : `水位:${hydroValue(level)}m`, `时间:${filterTime(f('WaterFlowWlvTm'))}`],
       };
     }
     case 'gateFlow':
       return {
         photo: f('ImgUrlWaterFlowLiuLiang'),
-        stcd: text(f('STCD2')) || text(f('STCD')),
+        stcd: textOf(f('STCD2')) || textOf(f('STCD')),
         lines: [`流量:${hydroValue(f('WaterFlow'))}m³/s`, `时间:${filterTime(f('WaterFlowTM'))}`],
       };
   }
@@ -200,7 +198,7 @@ export function mergeRows(list: readonly Row[]): HydroPoint[] {
   for (const row of list) {
     const flows = Object.fromEntries(HYDRO_SERIES.map((s) => [s.key, reading(row[s.key])])) as Record<FlowKey, number | null>;
     const last = points[points.length - 1];
-    if (last && text(last.TM) === text(row.TM)) {
+    if (last && textOf(last.TM) === textOf(row.TM)) {
       for (const s of HYDRO_SERIES) {
         const value = flows[s.key];
         if (value !== null && value !== last.flows[s.key]) last.flows[s.key] = value;

@@ -1,4 +1,5 @@
 /** Rules of the key-part screens: the kinds, the totals by scale class, and the cells of the lists. */
+import { textOf } from '@/common/values';
 import type { AreaEntry, SelectionRefState } from '@/store/types';
 
 export type ImportPartKind = 'jiance' | 'diaodu' | 'yingji';
@@ -107,16 +108,13 @@ export interface AreaLine {
   missing: number;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export function areaLines(rows: readonly unknown[]): AreaLine[] {
   return rows
     .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
     .map((row) => ({
-      ADDVCD: text(row.ADDVCD),
-      ADDVNM: text(row.ADDVNM),
+      ADDVCD: textOf(row.ADDVCD),
+      ADDVNM: textOf(row.ADDVNM),
       total: countValue(row.RSRNUM),
       done: countValue(row.RSRFINISHNUM),
       missing: present(row.RSRNUM) && present(row.RSRFINISHNUM) ? countValue(row.RSRNUM) - countValue(row.RSRFINISHNUM) : 0,
@@ -140,7 +138,7 @@ const pad = (part: string) => part.padStart(2, '0');
 
 /** A server date shown as "YYYY/MM/DD"; "--" when there is none. */
 export function dayText(value: unknown): string {
-  const source = text(value).trim();
+  const source = textOf(value).trim();
   if (source === '') return '--';
   const match = DATE.exec(source);
   return match ? `${match[1]}/${pad(match[2])}/${pad(match[3])}` : source;
@@ -148,7 +146,7 @@ export function dayText(value: unknown): string {
 
 /** A server time shown as "YYYY-MM-DD HH:mm" (as sent when it has no such form). */
 export function minuteText(value: unknown): string {
-  const source = text(value).trim();
+  const source = textOf(value).trim();
   const match = DATE.exec(source);
   if (!match) return source;
   return `${match[1]}-${pad(match[2])}-${pad(match[3])} ${pad(match[4] ?? '0')}:${pad(match[5] ?? '0')}`;
@@ -156,25 +154,25 @@ export function minuteText(value: unknown): string {
 
 /** The three data cells of a monitored reservoir: earliest station, number of stations, content. */
 export function monitorCells(row: Record<string, unknown>): { since: string; stations: string; content: string } {
-  const content = text(row.MonitorContent);
+  const content = textOf(row.MonitorContent);
   return {
     since: dayText(row.CSDT),
-    stations: row.NUM === null || row.NUM === undefined || text(row.NUM) === '' ? '--' : text(row.NUM),
+    stations: row.NUM === null || row.NUM === undefined || textOf(row.NUM) === '' ? '--' : textOf(row.NUM),
     content: content === '' ? '--' : content.split(',').join('/'),
   };
 }
 
 /** The plan cell: its file name ("--" without one) and, with a release time, a line naming it. */
 export function planCell(row: Record<string, unknown>, kind: ImportPartKind | null): { file: string; released: string | null } {
-  const file = text(row.PRFLTP);
+  const file = textOf(row.PRFLTP);
   const released = present(row.RLDT) ? `${kind ? pageConfig[kind].name : ''}文件 ${minuteText(row.RLDT)}` : null;
   return { file: file === '' ? '--' : file, released };
 }
 
 /** The project code a list row opens: `RSCD` when present, else `WRPCD`. */
 export function rowProject(row: Record<string, unknown>): string {
-  const rscd = text(row.RSCD);
-  return rscd !== '' ? rscd : text(row.WRPCD);
+  const rscd = textOf(row.RSCD);
+  return rscd !== '' ? rscd : textOf(row.WRPCD);
 }
 
 /** A monitored reservoir whose content is the empty text has no sensing device and does not open. */

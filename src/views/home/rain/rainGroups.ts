@@ -1,3 +1,4 @@
+import { numberOf } from '@/common/values';
 import type { StatYqProject } from '@/types';
 
 /** An area group of the 24-hour rain as the screen holds it: its station list always a list. */
@@ -10,10 +11,6 @@ export interface RainGroup {
 /** Groups added to the screen at a time. */
 export const GROUP_STEP = 20;
 
-function countOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) && number > 0 ? number : 0;
-}
 
 /** The groups of an answer: none unless `data` is a list; a group without a station list gets an empty one. */
 export function rainGroups(data: unknown): RainGroup[] {
@@ -22,7 +19,7 @@ export function rainGroups(data: unknown): RainGroup[] {
     .filter((group): group is Record<string, unknown> => typeof group === 'object' && group !== null)
     .map((group) => ({
       dsnm: typeof group.dsnm === 'string' ? group.dsnm : String(group.dsnm ?? ''),
-      count: countOf(group.count),
+      count: Math.max(numberOf(group.count) ?? 0, 0),
       StatDetail: Array.isArray(group.StatDetail) ? (group.StatDetail.filter((row) => typeof row === 'object' && row !== null) as StatYqProject[]) : [],
     }));
 }

@@ -2,6 +2,7 @@
  * Rules of the project position screen: what its info window lists, the addresses that hand the
  * project's position to a navigation app, the store pages of the apps, and its way back.
  */
+import { textOf } from '@/common/values';
 import type { LocationQuery } from 'vue-router';
 import { bd09ToGcj02, gcj02ToWgs84 } from '@/platform/map/coordinates';
 import { queryWithout } from '@/router/navigation';
@@ -32,9 +33,6 @@ export interface NavigationCall {
   url: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** An address with its query keys in order, each value encoded once. */
 function withQuery(base: string, pairs: ReadonlyArray<readonly [string, string]>): string {
@@ -46,7 +44,7 @@ function withQuery(base: string, pairs: ReadonlyArray<readonly [string, string]>
 export function wgs84Of(target: Pick<NavigationTarget, 'BLAT' | 'BLNG'>): { lat: string; lng: string } | null {
   const lat = Number(target.BLAT);
   const lng = Number(target.BLNG);
-  if (text(target.BLAT) === '' || text(target.BLNG) === '') return null;
+  if (textOf(target.BLAT) === '' || textOf(target.BLNG) === '') return null;
   const gcj = bd09ToGcj02(lat, lng);
   const wgs = gcj && gcj02ToWgs84(gcj.lat, gcj.lng);
   return wgs ? { lat: wgs.lat.toFixed(6), lng: wgs.lng.toFixed(6) } : null;
@@ -54,9 +52,9 @@ export function wgs84Of(target: Pick<NavigationTarget, 'BLAT' | 'BLNG'>): { lat:
 
 /** The address of a navigation choice on a system; null when the project has no readable position. */
 export function navigationCall(app: NavigationApp, os: OSName, target: NavigationTarget): NavigationCall | null {
-  const name = text(target.ENNM);
-  const BLAT = text(target.BLAT);
-  const BLNG = text(target.BLNG);
+  const name = textOf(target.ENNM);
+  const BLAT = textOf(target.BLAT);
+  const BLNG = textOf(target.BLNG);
   if (app === 'system') {
     const wgs = wgs84Of(target);
     if (!wgs) return null;
@@ -101,7 +99,7 @@ export function infoLines(view: unknown): InfoLine[] {
   return view
     .slice(0, 6)
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ label: text(entry.LABEL), data: entry.DATA }));
+    .map((entry) => ({ label: textOf(entry.LABEL), data: entry.DATA }));
 }
 
 /**

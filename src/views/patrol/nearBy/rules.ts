@@ -1,3 +1,4 @@
+import { textOf } from '@/common/values';
 /**
  * Rules of the nearby projects screen: the search ranges, the lines of a list item, where an item
  * sits in the list, and where its buttons lead.
@@ -59,6 +60,5 @@ export function itemLines(row: Record<string, unknown>): ItemLine[] {
 
 /** The query that a row's "详情" and "巡查" open the project's detail with. */
 export function detailQuery(row: Record<string, unknown>): Record<string, string> {
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-  return { ENNMCD: text(row.WRPCD), STCD: text(row.STCD), toDetail: 'nearBy' };
+  return { ENNMCD: textOf(row.WRPCD), STCD: textOf(row.STCD), toDetail: 'nearBy' };
 }

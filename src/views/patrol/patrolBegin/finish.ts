@@ -3,6 +3,7 @@
  * check list, the hazard list and the report tree, the completion rates, the recipients and
  * their nodes, the end button, and the bodies that leave the phone (record, track, report).
  */
+import { textOf } from '@/common/values';
 import type { FileGroup } from '@/professionalWork/patrolSubmit';
 import type { Media, Medium, PartRecord } from '@/professionalWork/patrolRecords';
 import type { TrackPoint } from '@/types';
@@ -248,8 +249,7 @@ export function reportPersons(list: unknown): Person[] {
     const r = row as Record<string, unknown>;
     const name = typeof r.PERNAME === 'string' ? r.PERNAME : typeof r.PERNAME === 'number' ? String(r.PERNAME) : '';
     if (name === '') return [];
-    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-    return [{ ...r, PERTP: text(r.PERTP), PERNAME: name, TEL: text(r.TEL) }];
+    return [{ ...r, PERTP: textOf(r.PERTP), PERNAME: name, TEL: textOf(r.TEL) }];
   });
 }
 

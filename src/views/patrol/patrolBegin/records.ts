@@ -3,6 +3,7 @@
  * dictionary, the three popups' change marks and saves, the running figures, the earlier report's
  * notice, the back chain and the way out.
  */
+import { isRecord, textOf } from '@/common/values';
 import type { LocationQuery } from 'vue-router';
 import { common } from '@/common/common';
 import { emptyMedia, type CheckList, type ExceptionRecord, type ItemRecord, type ItemState, type Media, type PartRecord } from '@/professionalWork/patrolRecords';
@@ -60,24 +61,18 @@ export function emptyMarks(): ChangeMarks {
   return { one: false, oneMedia: false, two: [], twoNormal: false, three: { description: false, media: false } };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function number(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The check parts of an answer's `WRBBASEINFOLIST`; rows without a part key are left out. */
 export function checkParts(list: unknown): CheckPart[] {
   return (Array.isArray(list) ? list : []).flatMap((row) =>
-    isObject(row) && text(row.CHECKTYPEKEY) !== ''
-      ? [{ ID: text(row.ID), CHECKTYPEKEY: text(row.CHECKTYPEKEY), CHECKTYPEVALUE: text(row.CHECKTYPEVALUE), CHECKITEM: text(row.CHECKITEM) }]
+    isRecord(row) && textOf(row.CHECKTYPEKEY) !== ''
+      ? [{ ID: textOf(row.ID), CHECKTYPEKEY: textOf(row.CHECKTYPEKEY), CHECKTYPEVALUE: textOf(row.CHECKTYPEVALUE), CHECKITEM: textOf(row.CHECKITEM) }]
       : [],
   );
 }
@@ -85,8 +80,8 @@ export function checkParts(list: unknown): CheckPart[] {
 /** The entries of a dictionary answer's list; entries without a key are left out. */
 export function dictEntries(list: readonly unknown[]): DictEntry[] {
   return list.flatMap((row) =>
-    isObject(row) && text(row.CheckTypeKey) !== ''
-      ? [{ CheckTypeKey: text(row.CheckTypeKey), CheckTypeValue: text(row.CheckTypeValue), ISKEY: number(row.ISKEY), EUDESC: text(row.EUDESC), EUIMGSTRING: text(row.EUIMGSTRING), Order: number(row.Order) }]
+    isRecord(row) && textOf(row.CheckTypeKey) !== ''
+      ? [{ CheckTypeKey: textOf(row.CheckTypeKey), CheckTypeValue: textOf(row.CheckTypeValue), ISKEY: number(row.ISKEY), EUDESC: textOf(row.EUDESC), EUIMGSTRING: textOf(row.EUIMGSTRING), Order: number(row.Order) }]
       : [],
   );
 }
@@ -278,7 +273,7 @@ function chineseDate(value: unknown): string | null {
  * text. A date that does not read leaves the earlier text in place.
  */
 export function earlierReport(data: Record<string, unknown>, before: EarlierReport): EarlierReport {
-  const next = { ...before, CheckRecordId: text(data.CHECKRECORDID) };
+  const next = { ...before, CheckRecordId: textOf(data.CHECKRECORDID) };
   const reported = chineseDate(data.LASTRECORDDATE);
   if (reported) next.ReportDate = reported;
   const finished = data.ISFINISH === true || number(data.ISFINISH) === 1;

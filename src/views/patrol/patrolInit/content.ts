@@ -3,6 +3,7 @@
  * and which a full patrol covers), its counts, the check-in points with their groups, and the
  * upload body.
  */
+import { isRecord, textOf } from '@/common/values';
 import type { CheckInGroup, CheckInItem, CheckInLocation, DamTypeEntry, PatrolContentRow, TrackPoint } from '@/types';
 
 /** An item of a part: its name and key, and whether the daily and the full patrol cover it. */
@@ -47,21 +48,15 @@ export interface DamType {
 
 export const EMPTY_DAM_TYPE: Readonly<DamType> = Object.freeze({ Name: '', Value: '', DAMTYPE: '', Selected: false });
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The dam type entries of an answer; entries that are not records are left out. */
 export function damTypes(data: unknown): DamType[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((entry) => ({
-    Name: text(entry.Name),
-    Value: text(entry.Value),
-    DAMTYPE: typeof entry.DAMTYPE === 'number' ? entry.DAMTYPE : text(entry.DAMTYPE),
+    Name: textOf(entry.Name),
+    Value: textOf(entry.Value),
+    DAMTYPE: typeof entry.DAMTYPE === 'number' ? entry.DAMTYPE : textOf(entry.DAMTYPE),
     Selected: entry.Selected === true,
   }));
 }
@@ -85,11 +80,11 @@ export function buildContent(data: unknown): ContentPart[] {
   return data
     .filter(isRecord)
     .map((part) => ({
-      name: text(part.CheckTypeValue),
-      value: text(part.CheckTypeKey),
+      name: textOf(part.CheckTypeValue),
+      value: textOf(part.CheckTypeKey),
       detail: (Array.isArray(part.CheckList) ? part.CheckList : [])
         .filter(isRecord)
-        .map((item) => ({ name: text(item.CheckTypeValue), value: text(item.CheckTypeKey), daily: false, all: false }))
+        .map((item) => ({ name: textOf(item.CheckTypeValue), value: textOf(item.CheckTypeKey), daily: false, all: false }))
         .filter((item) => item.value !== ''),
     }))
     .filter((part) => part.value !== '');
