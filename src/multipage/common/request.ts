@@ -12,6 +12,7 @@ import type { Bridge } from '@/platform';
 import { BAD_ANSWER_TEXT, beginWaiting, endWaiting, TRANSPORT_FAILURE_TEXT } from './dialogs';
 import { logRequest, paramText } from './log';
 import { isRecord, looseEquals, textOf } from '@/common/values';
+import { failed, succeeded, type AnswerReader, type CallResult } from '@/common/result';
 
 /** Value readers of the shared floor, under the names the pages know them by. */
 export { isRecord, looseEquals, textOf as valueText };
@@ -140,23 +141,36 @@ export interface CallOptions {
 }
 
 /**
- * Sends an operation for a page: the waiting indicator (when asked) covers it, and a failure
- * closes the indicator and toasts its text (`requestFailureText`). Resolves with the answer, or null
- * after a failure.
+ * Sends an operation for a page and hands over one result, as the app's call route does: the
+ * answer (read by `read` when given: `readEnvelope` of the shared floor reads the `success` or the
+ * `code` of an answer), or the failure with its kind and text. The waiting indicator (when asked)
+ * covers the request; a failed request is toasted (`requestFailureText`), told the page's own way,
+ * or kept silent.
  */
-export async function callOperation(b: Bridge, op: Operation, options: CallOptions = {}): Promise<Reply | null> {
+export async function callOperationResult<T = Reply>(b: Bridge, op: Operation, options: CallOptions & { read?: AnswerReader<T> } = {}): Promise<CallResult<T>> {
   if (options.waiting !== undefined) beginWaiting(b, options.waiting);
+  let reply: Reply;
   try {
-    return await sendOperation(op);
+    reply = await sendOperation(op);
   } catch (error) {
     console.warn(`request failed: ${error instanceof RequestFailure ? error.kind : 'error'}`);
     const text = requestFailureText(error);
     if (options.tell) options.tell(text);
     else if (!options.silent) b.dialogs.toast(text);
-    return null;
+    return failed('request', text, { error });
   } finally {
     if (options.waiting !== undefined) endWaiting(b);
   }
+  return options.read ? options.read(reply) : succeeded(reply as T);
+}
+
+/**
+ * Sends an operation for a page (see `callOperationResult`). Resolves with the answer, or null
+ * after a failed request.
+ */
+export async function callOperation(b: Bridge, op: Operation, options: CallOptions = {}): Promise<Reply | null> {
+  const result = await callOperationResult(b, op, options);
+  return result.ok ? result.value : null;
 }
 
 /** Success of an `oapi/...` answer: `code` equals 1. */
