@@ -11,7 +11,7 @@ const aliasPatterns = (folders) => folders.flatMap((folder) => [`@/${folder}`, `
 const relativeInto = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 const API_MESSAGE = 'Screens reach the server through the call route (src/professionalWork/api.ts), never src/api/ directly.';
 // Screens still moved onto the call route: the running patrol is being rebuilt as its session.
-const CALLING_AROUND_THE_ROUTE = ['src/views/patrol/patrolBegin.vue', 'src/views/task/patrolDetail.vue', 'src/views/task/patrolDetailMore.vue'];
+const CALLING_AROUND_THE_ROUTE = ['src/views/patrol/patrolBegin.vue'];
 
 const boundaries = [
   {

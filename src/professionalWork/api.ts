@@ -38,7 +38,7 @@ import { GetWaterQualityInfo, type GetWaterQualityInfoParams } from '@/api/Stats
 import { GetWeatherInfo, type GetWeatherInfoParams } from '@/api/Stats/getWeatherInfo';
 import { GetWrpInspectDate, type GetWrpInspectDateParams } from '@/api/WRPCheck/getWrpInspectDate';
 import { GetWrpInspectSetting, type GetWrpInspectSettingParams } from '@/api/WRPCheck/getWrpInspectSetting';
-import { GetWrpMnsysperList, type GetWrpMnsysperListParams } from '@/api/WRPInfo/getWrpMnsysperList';
+import { GetWrpMnsysperList, readWrpMnsysperList, type GetWrpMnsysperListParams } from '@/api/WRPInfo/getWrpMnsysperList';
 import { GetWrpMonitorChartData, type GetWrpMonitorChartDataParams } from '@/api/Plres/getWrpMonitorChartData';
 import { GetWrpMonitorList, type GetWrpMonitorListParams } from '@/api/Plres/getWrpMonitorList';
 import { GetWrpMonitorPrscStats, type GetWrpMonitorPrscStatsParams } from '@/api/Plres/getWrpMonitorPrscStats';
@@ -62,6 +62,12 @@ import { coreoper, type coreoperParams } from '@/api/oapi/coreoper';
 import { userMessages, type userMessagesParams } from '@/api/Message/userMessages';
 import { userRead, type userReadParams } from '@/api/Message/userRead';
 import { userReadAll, type userReadAllParams } from '@/api/Message/userReadAll';
+import { GetWrpRecordById, readWrpRecordById, type GetWrpRecordByIdParams } from '@/api/WRPCheck/getWrpRecordById';
+import { GetWrpInspectByRecordId, readWrpInspectByRecordId, type GetWrpInspectByRecordIdParams } from '@/api/WRPCheck/getWrpInspectByRecordId';
+import { GetTopicCommentDataResult, readTopicCommentDataResult, type GetTopicCommentDataResultParams } from '@/api/WRPCheck/getTopicCommentDataResult';
+import { AddInspectComment, readAddInspectComment, type AddInspectCommentParams } from '@/api/WRPCheck/addInspectComment';
+import { UploadFile, readUploadFile } from '@/api/WRPCheck/uploadFile';
+import { addTechSpecialMessage, readAddTechSpecialMessage, type addTechSpecialMessageParams } from '@/api/Message/addTechSpecialMessage';
 import { logFailure } from '@/http';
 import { BAD_ANSWER_TEXT, failureText } from '@/common/values';
 import { failed, readSuccess, type AnswerReader, type CallFailure, type CallResult, type FailureKind } from '@/common/result';
@@ -210,7 +216,7 @@ export const APIGetWaterQualityInfo = routed((params: GetWaterQualityInfoParams)
 export const APIGetWeatherInfo = routed((params: GetWeatherInfoParams) => GetWeatherInfo(params));
 export const APIGetWrpInspectDate = routed((params: GetWrpInspectDateParams) => GetWrpInspectDate(params));
 export const APIGetWrpInspectSetting = routed((params: GetWrpInspectSettingParams) => GetWrpInspectSetting(params));
-export const APIGetWrpMnsysperList = routed((params: GetWrpMnsysperListParams) => GetWrpMnsysperList(params));
+export const APIGetWrpMnsysperList = routed((params: GetWrpMnsysperListParams) => GetWrpMnsysperList(params), readWrpMnsysperList);
 export const APIGetWrpMonitorChartData = routed((params: GetWrpMonitorChartDataParams) => GetWrpMonitorChartData(params));
 export const APIGetWrpMonitorList = routed((params: GetWrpMonitorListParams) => GetWrpMonitorList(params));
 export const APIGetWrpMonitorPrscStats = routed((params: GetWrpMonitorPrscStatsParams) => GetWrpMonitorPrscStats(params));
@@ -241,3 +247,17 @@ export const APIuserReadAll = routed((params: userReadAllParams) => userReadAll(
  */
 export const APIgetWaterDatafromENNMCD = (vm: CallingScreen, ennmcd: string, indicator = true) =>
   mainLine(RealMonitor, vm, { pageSize: 100, curPage: 1, pNK: localStorage.getItem('pnk') ?? '', ennmcd }, indicator);
+
+// The operations of the patrol record screens, which the route hands to them without its own
+// indicator or box (the screens word every failure themselves).
+export const APIGetWrpRecordById = routed((params: GetWrpRecordByIdParams) => GetWrpRecordById(params), readWrpRecordById);
+export const APIGetWrpInspectByRecordId = routed((params: GetWrpInspectByRecordIdParams) => GetWrpInspectByRecordId(params), readWrpInspectByRecordId);
+export const APIGetTopicCommentDataResult = routed((params: GetTopicCommentDataResultParams) => GetTopicCommentDataResult(params), readTopicCommentDataResult);
+export const APIAddInspectComment = routed((params: AddInspectCommentParams) => AddInspectComment(params), readAddInspectComment);
+export const APIUploadFile = routed((params: FormData) => UploadFile(params), readUploadFile);
+export const APIaddTechSpecialMessage = routed((params: addTechSpecialMessageParams) => addTechSpecialMessage(params), readAddTechSpecialMessage);
+
+/** Options of a request whose screen tells every failure itself and keeps its own busy indicator. */
+export function quietly(log: string): RouteOptions {
+  return { indicator: false, closesIndicator: false, tell: { request: 'silent', refused: 'silent', unreadable: 'silent' }, log };
+}

@@ -1,3 +1,4 @@
+import { readSuccess, type Reading } from '@/common/result';
 import { ApiEndpoint, requestEndpoint } from '@/http';
 import type { ApiResponse, EmptyRecord } from '@/types';
 
@@ -12,4 +13,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/message/add-technology-
 
 export function addTechSpecialMessage(params: addTechSpecialMessageParams): Promise<ApiResponse<EmptyRecord>> {
   return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}
+
+/** An accepted request for a technical special inspection: the answer says yes. */
+export function readAddTechSpecialMessage(body: unknown): Reading<unknown> {
+  return readSuccess(body);
 }

@@ -1,3 +1,5 @@
+import { failed, readEnvelope, type Reading } from '@/common/result';
+import { isAnswer, textOf } from '@/common/values';
 import { ApiEndpoint, requestEndpoint } from '@/http';
 import type { ApiResponse } from '@/types';
 
@@ -16,4 +18,14 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/AddInspectComm
 
 export function AddInspectComment(params: AddInspectCommentParams): Promise<ApiResponse<string>> {
   return requestEndpoint<ApiResponse<string>>(endpoint, params);
+}
+
+/**
+ * An accepted handling entry: the report's id in `data`. An answer that says yes without an id has
+ * not taken the entry, and counts as a refusal with the server's message.
+ */
+export function readAddInspectComment(body: unknown): Reading<unknown> {
+  const reading = readEnvelope(body, (data) => (data ? data : null));
+  if (!reading.ok && reading.failure.kind === 'unreadable' && isAnswer(body)) return failed('refused', textOf(body.msg));
+  return reading;
 }

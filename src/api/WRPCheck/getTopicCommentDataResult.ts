@@ -1,3 +1,4 @@
+import { readEnvelope, type Reading } from '@/common/result';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
 import type { ApiResponse, HandlingEntry } from '@/types';
 
@@ -9,4 +10,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/GetTopicCommen
 
 export function GetTopicCommentDataResult(params: GetTopicCommentDataResultParams): Promise<ApiResponse<HandlingEntry[]>> {
   return requestEndpoint<ApiResponse<HandlingEntry[]>>(endpoint, params);
+}
+
+/** The handling history of a record: a list, whose entries the record screen reads one by one. */
+export function readTopicCommentDataResult(body: unknown): Reading<unknown[]> {
+  return readEnvelope(body, (data) => (Array.isArray(data) ? data : null));
 }

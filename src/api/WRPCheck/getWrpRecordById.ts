@@ -1,3 +1,5 @@
+import { readEnvelope, type Reading } from '@/common/result';
+import { isRecord } from '@/common/values';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
 import type { ApiResponse, PatrolRecord } from '@/types';
 
@@ -9,4 +11,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/GetWrpRecordBy
 
 export function GetWrpRecordById(params: GetWrpRecordByIdParams): Promise<ApiResponse<PatrolRecord>> {
   return requestEndpoint<ApiResponse<PatrolRecord>>(endpoint, params);
+}
+
+/** The stored patrol record: a record, whose fields the record screens read one by one. */
+export function readWrpRecordById(body: unknown): Reading<Record<string, unknown>> {
+  return readEnvelope(body, (data) => (isRecord(data) ? data : null));
 }
