@@ -10,8 +10,6 @@ const OUTSIDE_FLOOR = ['views', 'multipage', 'store', 'professionalWork', 'route
 const aliasPatterns = (folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]);
 const relativeInto = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 const API_MESSAGE = 'Screens reach the server through the call route (src/professionalWork/api.ts), never src/api/ directly.';
-// Screens still moved onto the call route: the running patrol is being rebuilt as its session.
-const CALLING_AROUND_THE_ROUTE = ['src/views/patrol/patrolBegin.vue'];
 
 const boundaries = [
   {
@@ -56,17 +54,6 @@ const boundaries = [
             { group: aliasPatterns(['api']), message: API_MESSAGE },
           ],
         }],
-      },
-    };
-  }),
-  // Screens still moved onto the call route keep only the group boundary.
-  ...CALLING_AROUND_THE_ROUTE.map((file) => {
-    const group = file.split('/')[2];
-    const others = SCREEN_GROUPS.filter((other) => other !== group);
-    return {
-      files: [file],
-      rules: {
-        'no-restricted-imports': ['error', { patterns: [{ group: others.map((other) => `@/views/${other}/**`), message: "A screen group imports no other group's files." }] }],
       },
     };
   }),

@@ -3,7 +3,8 @@ import { CreateSpecialInspect, type CreateSpecialInspectParams } from '@/api/Pub
 import { GetAllCheckPointListByWrpcd, type GetAllCheckPointListByWrpcdParams } from '@/api/WRPCheck/getAllCheckPointListByWrpcd';
 import { GetAppVersion, type GetAppVersionParams } from '@/api/App/GetAppVersion';
 import { GetAreaDict, type GetAreaDictParams } from '@/api/Area/GetAreaDict';
-import { GetCheckDictionary, type GetCheckDictionaryParams } from '@/api/WRPCheck/getCheckDictionary';
+import { GetCheckDictionary, readCheckDictionary, type GetCheckDictionaryParams } from '@/api/WRPCheck/getCheckDictionary';
+import { GetWrpInspectAbnormalItem, readWrpInspectAbnormalItem, type GetWrpInspectAbnormalItemParams } from '@/api/WRPCheck/getWrpInspectAbnormalItem';
 import { GetDangerPieData, readDangerPieData, type GetDangerPieDataParams } from '@/api/StatisticsFiles/getDangerStatisticsPieData';
 import { GetEvaporationInfo, type GetEvaporationInfoParams } from '@/api/Stats/getEvaporationInfo';
 import { GetFlowStatistic, type GetFlowStatisticParams } from '@/api/Flow/getFlowStatistic';
@@ -181,7 +182,7 @@ export const APICreateSpecialInspect = routed((params: CreateSpecialInspectParam
 export const APIGetAllCheckPointListByWrpcd = routed((params: GetAllCheckPointListByWrpcdParams) => GetAllCheckPointListByWrpcd(params));
 export const APIGetAppVersion = routed((params: GetAppVersionParams) => GetAppVersion(params));
 export const APIGetAreaDict = routed((params: GetAreaDictParams) => GetAreaDict(params));
-export const APIGetCheckDictionary = routed((params: GetCheckDictionaryParams) => GetCheckDictionary(params));
+export const APIGetCheckDictionary = routed((params: GetCheckDictionaryParams) => GetCheckDictionary(params), readCheckDictionary);
 export const APIGetDangerPieData = routed((params: GetDangerPieDataParams) => GetDangerPieData(params), readDangerPieData);
 export const APIGetEvaporationInfo = routed((params: GetEvaporationInfoParams) => GetEvaporationInfo(params));
 export const APIGetFlowStatistic = routed((params: GetFlowStatisticParams) => GetFlowStatistic(params));
@@ -255,9 +256,10 @@ export const APIGetWrpInspectByRecordId = routed((params: GetWrpInspectByRecordI
 export const APIGetTopicCommentDataResult = routed((params: GetTopicCommentDataResultParams) => GetTopicCommentDataResult(params), readTopicCommentDataResult);
 export const APIAddInspectComment = routed((params: AddInspectCommentParams) => AddInspectComment(params), readAddInspectComment);
 export const APIUploadFile = routed((params: FormData) => UploadFile(params), readUploadFile);
+export const APIGetWrpInspectAbnormalItem = routed((params: GetWrpInspectAbnormalItemParams) => GetWrpInspectAbnormalItem(params), readWrpInspectAbnormalItem);
 export const APIaddTechSpecialMessage = routed((params: addTechSpecialMessageParams) => addTechSpecialMessage(params), readAddTechSpecialMessage);
 
 /** Options of a request whose screen tells every failure itself and keeps its own busy indicator. */
-export function quietly(log: string): RouteOptions {
-  return { indicator: false, closesIndicator: false, tell: { request: 'silent', refused: 'silent', unreadable: 'silent' }, log };
+export function quietly(log?: string): RouteOptions {
+  return { indicator: false, closesIndicator: false, tell: { request: 'silent', refused: 'silent', unreadable: 'silent' }, ...(log ? { log } : {}) };
 }

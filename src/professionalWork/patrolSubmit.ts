@@ -519,7 +519,7 @@ export async function findRecord(mark: RecordMark, server: SubmitServer = patrol
   try {
     answer = await server.GetInspectList(mark.record.WRPCD);
   } catch (error) {
-    return { failed: errorText(error) };
+    return { failed: failureText(error, '请求失败') };
   }
   if (!isAnswer(answer) || answer.success !== true || !Array.isArray(answer.data)) return { failed: messageOf(answer) || BAD_ANSWER_TEXT };
   const row = answer.data.find(
@@ -540,7 +540,7 @@ export async function continueRecord(input: SubmitInput, CHECKREPORTID: string, 
   try {
     answer = await server.GetWrpRecordById(CHECKREPORTID);
   } catch (error) {
-    return { status: 'unknown', message: errorText(error) };
+    return { status: 'unknown', message: failureText(error, '请求失败') };
   }
   if (!isAnswer(answer) || answer.success !== true || !isRecord(answer.data)) return { status: 'unknown', message: messageOf(answer) || BAD_ANSWER_TEXT };
   const { pending, unmatched } = pendingOf(input, CHECKREPORTID, answer.data.CHECKITEMLIST, wireTime());
@@ -589,7 +589,7 @@ async function settleUnsure(pending: PatrolPending, server: SubmitServer): Promi
       pending.reportSent ? ask(() => server.GetTopicCommentDataResult(id)) : null,
     ]);
   } catch (error) {
-    return { ok: false, message: errorText(error) };
+    return { ok: false, message: failureText(error, '请求失败') };
   }
   if (pending.groups.some((g) => g.sent)) {
     const tree = isRecord(record) ? record.CHECKITEMLIST : null;

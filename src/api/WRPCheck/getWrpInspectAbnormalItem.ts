@@ -1,3 +1,5 @@
+import { readEnvelope, type Reading } from '@/common/result';
+import { isRecord } from '@/common/values';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
 import type { ApiResponse, AbnormalItemReport } from '@/types';
 
@@ -11,4 +13,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/GetWrpInspectA
 
 export function GetWrpInspectAbnormalItem(params: GetWrpInspectAbnormalItemParams): Promise<ApiResponse<AbnormalItemReport | null>> {
   return requestEndpoint<ApiResponse<AbnormalItemReport | null>>(endpoint, params);
+}
+
+/** The earlier report of an exception: a record, or none (unreadable) when the item has none. */
+export function readWrpInspectAbnormalItem(body: unknown): Reading<Record<string, unknown>> {
+  return readEnvelope(body, (data) => (isRecord(data) ? data : null));
 }

@@ -5,7 +5,7 @@
  */
 import { reactive, ref, shallowRef, type Ref } from 'vue';
 import { common } from '@/common/common';
-import { isAnswer } from '@/common/values';
+import type { CallResult } from '@/common/result';
 import { emptyMedia, type ItemRecord, type Media } from '@/professionalWork/patrolRecords';
 import type { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { earlierReport, exceptionChanged, saveException, type ChangeMarks, type EarlierReport, type ExceptionChoice } from './records';
@@ -13,7 +13,8 @@ import type { Picker, PickerKind } from './usePickerMedia';
 
 interface ExceptionPopupNeeds {
   /** Asks the earlier report of an exception of the project (the screen's request). */
-  earlierReportOf(choice: ExceptionChoice): Promise<unknown>;
+  /** The earlier report of an exception, read by its operation's reader. */
+  earlierReportOf(choice: ExceptionChoice): Promise<CallResult<Record<string, unknown>>>;
   marks: ChangeMarks;
   tip: ReturnType<typeof useMiuiTipStore>;
   /** The item popup's item and its "正常" state, which a saved exception changes. */
@@ -22,10 +23,6 @@ interface ExceptionPopupNeeds {
   picker(): Picker | null | undefined;
   scrollToTop(): void;
   preload(picker: Picker | null | undefined, kind: PickerKind, media: Media): void;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function useExceptionPopup(needs: ExceptionPopupNeeds) {
@@ -54,19 +51,11 @@ export function useExceptionPopup(needs: ExceptionPopupNeeds) {
   async function askEarlierReport(choice: ExceptionChoice): Promise<void> {
     const asked = ++reportAsked;
     tip.openIndicator({ text: '加载中...' });
-    let answer: unknown;
-    try {
-      answer = await needs.earlierReportOf(choice);
-    } catch {
-      return;
-    } finally {
-      tip.closeIndicator();
-    }
-    if (asked !== reportAsked || !exceptionOpen.value) return;
-    if (isAnswer(answer) && answer.success === true && isObject(answer.data)) {
-      Object.assign(notice, earlierReport(answer.data, { ...notice }));
-      noticeOpen.value = true;
-    }
+    const answer = await needs.earlierReportOf(choice);
+    tip.closeIndicator();
+    if (!answer.ok || asked !== reportAsked || !exceptionOpen.value) return;
+    Object.assign(notice, earlierReport(answer.value, { ...notice }));
+    noticeOpen.value = true;
   }
 
   function remarkChanged(): void {
