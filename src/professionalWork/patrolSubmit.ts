@@ -35,7 +35,7 @@ import { GetWrpInspectByRecordId } from '@/api/WRPCheck/getWrpInspectByRecordId'
 import { GetTopicCommentDataResult } from '@/api/WRPCheck/getTopicCommentDataResult';
 import { isClientError, type ApiEndpoint } from '@/http';
 import { feedback, type CallingScreen } from './feedback';
-import { BAD_ANSWER_TEXT, failureText, isAnswer, isRecord, messageOf } from '@/common/values';
+import { BAD_ANSWER_TEXT, failureText, isAnswer, isRecord, messageOf, textOf } from '@/common/values';
 import {
   destroyCacheFromStroage,
   dropPatrolStatus,
@@ -407,9 +407,6 @@ export interface RecordMark {
 
 const ROOM = '-'.repeat(64);
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The mark of a stored value; null when it is not one. */
 export function readRecordMark(value: unknown): RecordMark | null {
@@ -418,8 +415,8 @@ export function readRecordMark(value: unknown): RecordMark | null {
   const report = isRecord(value.report) && Array.isArray(value.report.NODES) && Array.isArray(value.report.tree) ? { NODES: value.report.NODES.filter((n): n is number => typeof n === 'number'), tree: value.report.tree } : null;
   const mark: RecordMark = {
     state: value.state,
-    CHECKREPORTID: text(value.CHECKREPORTID),
-    record: { WRPCD: text(r.WRPCD), BEGINTIME: text(r.BEGINTIME), ENDTIME: text(r.ENDTIME), INSPECTOR: text(r.INSPECTOR), INSPECTORTYPE: r.INSPECTORTYPE, PHONE: r.PHONE, PATHLENGTH: r.PATHLENGTH, DURATION: r.DURATION },
+    CHECKREPORTID: textOf(value.CHECKREPORTID),
+    record: { WRPCD: textOf(r.WRPCD), BEGINTIME: textOf(r.BEGINTIME), ENDTIME: textOf(r.ENDTIME), INSPECTOR: textOf(r.INSPECTOR), INSPECTORTYPE: r.INSPECTORTYPE, PHONE: r.PHONE, PATHLENGTH: r.PATHLENGTH, DURATION: r.DURATION },
     query: isRecord(value.query) ? value.query : {},
     report,
   };
@@ -451,7 +448,7 @@ function markOf(input: SubmitInput): RecordMark {
   return {
     state: 'sending',
     CHECKREPORTID: '',
-    record: { WRPCD: input.ENNMCD, BEGINTIME: text(r.BEGINTIME), ENDTIME: text(r.ENDTIME), INSPECTOR: text(r.INSPECTOR), INSPECTORTYPE: r.INSPECTORTYPE, PHONE: r.PHONE, PATHLENGTH: r.PATHLENGTH, DURATION: r.DURATION },
+    record: { WRPCD: input.ENNMCD, BEGINTIME: textOf(r.BEGINTIME), ENDTIME: textOf(r.ENDTIME), INSPECTOR: textOf(r.INSPECTOR), INSPECTORTYPE: r.INSPECTORTYPE, PHONE: r.PHONE, PATHLENGTH: r.PATHLENGTH, DURATION: r.DURATION },
     query: input.query ?? {},
     report: input.reportInputs ?? null,
     room: ROOM,
@@ -507,7 +504,7 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
 
 /** Date-time text of the server ("2024-05-01T08:00:00", maybe with fractions) as the phone writes it. */
 function wireOf(value: unknown): string {
-  return text(value).replace('T', ' ').replace(/(\d{2}:\d{2}:\d{2})[.,]\d+/, '$1').replace(/(Z|[+-]\d{2}:?\d{2})$/, '').trim();
+  return textOf(value).replace('T', ' ').replace(/(\d{2}:\d{2}:\d{2})[.,]\d+/, '$1').replace(/(Z|[+-]\d{2}:?\d{2})$/, '').trim();
 }
 
 /**
@@ -523,9 +520,9 @@ export async function findRecord(mark: RecordMark, server: SubmitServer = patrol
   }
   if (!isAnswer(answer) || answer.success !== true || !Array.isArray(answer.data)) return { failed: messageOf(answer) || BAD_ANSWER_TEXT };
   const row = answer.data.find(
-    (r) => isRecord(r) && wireOf(r.TM) === mark.record.BEGINTIME && wireOf(r.ENDTIME) === mark.record.ENDTIME && text(r.InspectorName) === mark.record.INSPECTOR && text(r.CheckRecordId) !== '',
+    (r) => isRecord(r) && wireOf(r.TM) === mark.record.BEGINTIME && wireOf(r.ENDTIME) === mark.record.ENDTIME && textOf(r.InspectorName) === mark.record.INSPECTOR && textOf(r.CheckRecordId) !== '',
   );
-  return { id: isRecord(row) ? text(row.CheckRecordId) : null };
+  return { id: isRecord(row) ? textOf(row.CheckRecordId) : null };
 }
 
 /**
@@ -558,7 +555,7 @@ function nodesOf(value: unknown): Record<string, unknown>[] {
 }
 
 function childNode(nodes: unknown, key: string): Record<string, unknown> | undefined {
-  return nodesOf(nodes).find((node) => text(node.CHECKITEMKEY) === key);
+  return nodesOf(nodes).find((node) => textOf(node.CHECKITEMKEY) === key);
 }
 
 /** Whether the record's stored tree holds files of a group's type at the group's node. */
