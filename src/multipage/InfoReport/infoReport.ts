@@ -10,7 +10,7 @@
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import { getDateString } from '../common/dates';
-import { BAD_ANSWER_TEXT, failureAlert, plainAlert } from '../common/dialogs';
+import { BAD_ANSWER_TEXT, confirmBox, failureAlert, plainAlert } from '../common/dialogs';
 import { Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
 import { callOperation, oapiSuccess, operationAddress, replyText } from '../common/request';
@@ -321,7 +321,7 @@ export function startInfoReport(b: Bridge) {
   /** Pictures that only this sheet holds would be lost by closing it: the user decides. */
   async function mayClose(): Promise<boolean> {
     if (reportId === null || owedStored) return true;
-    return (await b.dialogs.confirm(Text.leaveOwed, { title: '提示', buttons: ['取消', '确定'] })) === 1;
+    return confirmBox(b, Text.leaveOwed);
   }
 
   /** The sheet goes down over the map (a tap above the form, a swipe down at its top). */

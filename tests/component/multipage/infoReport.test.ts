@@ -185,12 +185,12 @@ describe('the information report', () => {
     expect(w.rt.storage().infoReportOwed).toBeUndefined();
     w.rt.back();
     await w.until(() => w.rt.dialogs().length === 1);
-    expect(w.rt.dialogs()[0]).toMatchObject({ kind: 'confirm', message: expect.stringContaining('离开后附件将丢失') });
-    await w.answer(0);
+    expect(w.rt.dialogs()[0]).toMatchObject({ kind: 'confirm', message: expect.stringContaining('离开后附件将丢失'), buttons: ['确定', '取消'] });
+    await w.answer(1);
     expect(w.rt.windows().some((x) => x.id === 'InfoReport')).toBe(true);
     w.rt.back();
     await w.until(() => w.rt.dialogs().length === 1);
-    await w.answer(1);
+    await w.answer(0);
     await w.until(() => !w.rt.windows().some((x) => x.id === 'InfoReport'));
   });
 

@@ -2,7 +2,8 @@
  * The media that an accepted handling entry still owes the server, kept in the phone's storage
  * until they are sent: the record detail offers "重新上传" for them when the record is opened
  * again, so that the entry itself is never sent twice. One storage map, JSON text of the record's
- * id → `{ checkid, wrpcd, media }`, each medium as a data URI. The bridge's shared storage is used,
+ * id → `{ phone, checkid, wrpcd, media }`, each medium as a data URI; only the user who sent the
+ * entry (by phone number) is offered its media. The bridge's shared storage is used,
  * else web storage, chosen anew at every call.
  */
 import { bridge } from '@/platform';
@@ -13,6 +14,8 @@ export const HANDLING_OWED = 'hazardHandlingOwed';
 
 /** The media still owed by an accepted handling entry of one record. */
 export interface OwedMedia {
+  /** Phone number of the user who sent the entry. */
+  phone: string;
   /** `ID` of the report the entry belongs to (the uploads' `checkid`). */
   checkid: string;
   wrpcd: string;
@@ -48,14 +51,14 @@ export function owesAnything(media: Media): boolean {
 }
 
 /** The owed media of a record, or null when it owes none (or what is kept cannot be read). */
-export function readOwed(checkrecordid: string): OwedMedia | null {
+export function readOwed(checkrecordid: string, phone: string): OwedMedia | null {
   const entry = readMap()[checkrecordid];
-  if (!isRecord(entry) || textOf(entry.checkid) === '') return null;
+  if (!isRecord(entry) || textOf(entry.checkid) === '' || textOf(entry.phone) !== phone) return null;
   const cached = mediaFromCache(entry.media);
   // Each medium as a file of its own name, as the picker handed it over.
   const named = (list: Media['imgList']) => list.map(({ name, file }) => ({ name, file: file instanceof File ? file : new File([file], name, { type: file.type }) }));
   const media: Media = { imgList: named(cached.imgList), videoList: named(cached.videoList) };
-  return owesAnything(media) ? { checkid: textOf(entry.checkid), wrpcd: textOf(entry.wrpcd), media } : null;
+  return owesAnything(media) ? { phone, checkid: textOf(entry.checkid), wrpcd: textOf(entry.wrpcd), media } : null;
 }
 
 /**
@@ -71,7 +74,7 @@ export async function keepOwed(checkrecordid: string, owed: OwedMedia): Promise<
   } catch {
     return false;
   }
-  return writeMap({ ...readMap(), [checkrecordid]: { checkid: owed.checkid, wrpcd: owed.wrpcd, media } });
+  return writeMap({ ...readMap(), [checkrecordid]: { phone: owed.phone, checkid: owed.checkid, wrpcd: owed.wrpcd, media } });
 }
 
 /** The record owes nothing any more. */
