@@ -16,6 +16,7 @@ import { extraText, offlineCheck, sharedText } from '../common/page';
 import { callOperation, oapiSuccess, operationAddress, replyText } from '../common/request';
 import { FORMAL_URL } from '../common/urls';
 import { watchSilence } from '@/common/silence';
+import { readStorage, removeStorage, writeStorage } from '@/common/storage';
 import { Attachments, type Picture } from './attachments';
 
 export const Text = {
@@ -70,7 +71,7 @@ function isText(value: unknown): value is string {
 function readOwed(b: Bridge, wrpcd: string, pnk: string): OwedReport | null {
   let map: unknown;
   try {
-    map = JSON.parse(b.storage.getItem(StorageKey.infoReportOwed) ?? '{}');
+    map = JSON.parse(readStorage(StorageKey.infoReportOwed, b.storage) ?? '{}');
   } catch {
     return null;
   }
@@ -88,7 +89,7 @@ function readOwed(b: Bridge, wrpcd: string, pnk: string): OwedReport | null {
 function writeOwed(b: Bridge, wrpcd: string, owed: OwedReport | null): boolean {
   let map: Record<string, unknown> = {};
   try {
-    const read: unknown = JSON.parse(b.storage.getItem(StorageKey.infoReportOwed) ?? '{}');
+    const read: unknown = JSON.parse(readStorage(StorageKey.infoReportOwed, b.storage) ?? '{}');
     if (read && typeof read === 'object' && !Array.isArray(read)) map = read as Record<string, unknown>;
   } catch {
     // An unreadable map starts anew.
@@ -96,13 +97,7 @@ function writeOwed(b: Bridge, wrpcd: string, owed: OwedReport | null): boolean {
   if (owed) map[wrpcd] = owed;
   else if (!(wrpcd in map)) return true;
   else delete map[wrpcd];
-  try {
-    if (Object.keys(map).length === 0) b.storage.removeItem(StorageKey.infoReportOwed);
-    else b.storage.setItem(StorageKey.infoReportOwed, JSON.stringify(map));
-    return true;
-  } catch {
-    return false;
-  }
+  return Object.keys(map).length === 0 ? removeStorage(StorageKey.infoReportOwed, b.storage) : writeStorage(StorageKey.infoReportOwed, JSON.stringify(map), b.storage);
 }
 
 export interface ReportForm {

@@ -8,6 +8,7 @@
  */
 import { bridge } from '@/platform';
 import { isRecord, textOf } from '@/common/values';
+import { readStorage, writeStorage, type KeyValueStore } from '@/common/storage';
 import { mediaFromCache, mediaToCache, type Media } from '@/professionalWork/patrolRecords';
 
 export const HANDLING_OWED = 'hazardHandlingOwed';
@@ -22,13 +23,13 @@ export interface OwedMedia {
   media: Media;
 }
 
-function store(): Pick<Storage, 'getItem' | 'setItem'> {
-  return bridge()?.storage ?? localStorage;
+function store(): KeyValueStore | undefined {
+  return bridge()?.storage;
 }
 
 function readMap(): Record<string, unknown> {
   try {
-    const value: unknown = JSON.parse(store().getItem(HANDLING_OWED) ?? '{}');
+    const value: unknown = JSON.parse(readStorage(HANDLING_OWED, store()) ?? '{}');
     return isRecord(value) ? value : {};
   } catch {
     return {};
@@ -37,12 +38,7 @@ function readMap(): Record<string, unknown> {
 
 /** Writes the map; false when the storage refused it (a full phone), the stored map then unchanged. */
 function writeMap(map: Record<string, unknown>): boolean {
-  try {
-    store().setItem(HANDLING_OWED, JSON.stringify(map));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeStorage(HANDLING_OWED, JSON.stringify(map), store());
 }
 
 /** Whether a record's owed media have anything left to send. */
