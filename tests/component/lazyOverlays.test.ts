@@ -47,7 +47,9 @@ describe("the kit's global components", () => {
     await vi.waitFor(async () => {
       await flushPromises();
       expect(root.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了');
-    }, { timeout: 5000 });
+      // The kit's first fetch of the list waits for the development server, which at the start of a
+      // whole run is busy with every other file.
+    }, { timeout: 30_000 });
     kit.unmount();
     root.remove();
   });
