@@ -1,12 +1,14 @@
 /**
- * What a user meets on the older station pages in a real browser: the back key with the photo
- * browser open.
+ * What a user meets on the older pages in a real browser: the back key with the photo browser
+ * open, and the layouts of the hydropower schematic, a pump station without photos and the
+ * station map's info window at three phone widths.
  */
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { openFromApp, pageFrame, runtime, useScenario } from './multipage-helpers';
 import { back } from './runtime-helpers';
 import { DETAIL_STATIONS } from '../fixtures/multipage/data/stationDetail';
 import { SPECIAL_STATIONS } from '../fixtures/multipage/data/stationWorks';
+import { STATIONS } from '../fixtures/multipage/data/stations';
 
 const USER = { pnk: '90000001role', personName: '钱填报', areaCode: '330100', unit: '1' };
 type Windows = Array<{ id: string }>;
@@ -48,3 +50,63 @@ for (const [name, file, id, extras, title] of [
     await expect.poll(open).toBe(false);
   });
 }
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const inside = (inner: Rect, outer: Rect) =>
+  inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const rects = (frame: Frame, selector: string) =>
+  frame.locator(selector).evaluateAll((els) => els.map((el) => { const r = el.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; }));
+
+const byName = (name: string) => STATIONS.find((s) => s.STNM === name) as unknown as Record<string, unknown>;
+
+// Each screen is also saved at each width (test-results/older-layout-*.png) for a person to look at.
+test.describe('layouts at phone widths', () => {
+  for (const width of [360, 390, 430]) {
+    test(`at ${width} px: the layout-3 schematic, a pump station without photos and the station map's info window`, async ({ page, baseURL }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await useScenario(page, baseURL, 'flood');
+
+      // 戊水电站 (layout 3): every box inside the picture area, no card over another.
+      const hydro3 = SPECIAL_STATIONS[1] as unknown as Record<string, unknown>;
+      const station = await openPage(page, 'detail2.html', 'detail2', { info: hydro3 }, String(hydro3.STNM));
+      await station.locator('.schematic__picture').evaluate((img: HTMLImageElement) => img.decode());
+      const area = (await rects(station, '[data-part="schematic"]'))[0];
+      const pieces = await rects(station, '.schematic__marker, .schematic__arrow, .schematic__card');
+      expect(pieces).toHaveLength(9);
+      expect(pieces.filter((r) => !inside(r, area))).toEqual([]);
+      const cards = await rects(station, '.schematic__card');
+      for (let i = 0; i < cards.length; i++) for (let j = i + 1; j < cards.length; j++) expect(overlap(cards[i], cards[j]), `cards ${i + 1} and ${j + 1}`).toBe(false);
+      await page.screenshot({ path: `test-results/older-layout-hydro3-${width}.png` });
+
+      // 五常排涝泵站 (the board alone, no photos): no empty picture area above the readings.
+      const pump = byName('五常排涝泵站');
+      const board = await openPage(page, 'detail2.html', 'detail2', { info: pump }, '五常排涝泵站');
+      await expect(board.locator('#bzt')).toBeVisible();
+      await expect(board.locator('[data-part="pictures"]')).toHaveCount(0);
+      const header = (await rects(board, '.van-nav-bar'))[0];
+      const readings = (await rects(board, '.detail-realtime'))[0];
+      expect(readings.y - (header.y + header.height)).toBeLessThan(20);
+      await page.screenshot({ path: `test-results/older-layout-pump-${width}.png` });
+
+      // The station map's info window: its close mark sits in the bubble's corner, styled.
+      await openFromApp(page, USER, '/html/maps.html', { id: 'maps', extras: { info: String(pump.ENNMCD), data: pump } });
+      const map = await pageFrame(page, 'maps.html');
+      await map.locator('.leaflet-marker-icon').first().click();
+      await expect(map.locator('.wm-info')).toBeVisible();
+      const bubble = (await rects(map, '.wm-info .leaflet-popup-content-wrapper'))[0];
+      const close = (await rects(map, '.wm-info .leaflet-popup-close-button'))[0];
+      expect(inside(close, bubble)).toBe(true);
+      expect(close.y - bubble.y).toBeLessThan(10);
+      expect(await map.locator('.wm-info .leaflet-popup-close-button').evaluate((el) => getComputedStyle(el).position)).toBe('absolute');
+      expect(inside(bubble, (await rects(map, '.station-map'))[0])).toBe(true);
+      expect(overlap(close, (await rects(map, '.wm-info [data-action="navigate"]'))[0])).toBe(false);
+      await page.screenshot({ path: `test-results/older-layout-map-${width}.png` });
+    });
+  }
+});

@@ -59,8 +59,10 @@ export const LAYOUTS: Record<1 | 2 | 3, Layout> = {
     picture: `${IMAGES}mix-station.jpg`,
     boxes: [
       { box: 1, left: 28, top: 38, pieces: [{ ...card(0, 5), newLine: false }, marker(), arrow('arrow_dl', 20, 5)] },
-      { box: 2, left: 55, top: 2, pieces: [card(10, 5), marker(110, 20, true), arrow('arrow_dr', 15, 75)] },
-      { box: 3, left: 72, top: 33, pieces: [marker(96, -50), arrow('arrow_tr', 7, 70), card(36, 4)] },
+      // Box 2's card starts at its anchor, so that nothing of it lies above the picture; box 3's
+      // marker stays within a 360 px wide picture and its card sits below box 2's card.
+      { box: 2, left: 55, top: 2, pieces: [card(0, 5), marker(110, 20, true), arrow('arrow_dr', 15, 75)] },
+      { box: 3, left: 72, top: 33, pieces: [marker(84, -50), arrow('arrow_tr', 7, 70), card(-25, 4)] },
     ],
   },
 };
