@@ -51,6 +51,37 @@ for (const [name, file, id, extras, title] of [
   });
 }
 
+/**
+ * Where the time axis is drawn in a chart's canvas: the lowest long run of the axis grey across the
+ * plot, and how far below it anything is drawn at all (the time labels), in CSS pixels.
+ */
+async function timeAxisPlace(frame: Frame, chart: string): Promise<{ line: number | null; below: number }> {
+  return frame.locator(`${chart} canvas`).first().evaluate((canvas: HTMLCanvasElement) => {
+    const { width, height } = canvas;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    const scale = height / canvas.getBoundingClientRect().height;
+    // The axis grey of the charts (rgb 84, 85, 90), allowing for smoothing.
+    const grey = (i: number) => Math.abs(data[i] - 84) < 16 && Math.abs(data[i + 1] - 85) < 16 && Math.abs(data[i + 2] - 90) < 16 && data[i + 3] > 150;
+    const drawn = (i: number) => data[i + 3] > 40 && (data[i] < 235 || data[i + 1] < 235 || data[i + 2] < 235);
+    let line: number | null = null;
+    let lowest = 0;
+    for (let y = 0; y < height; y++) {
+      let run = 0;
+      let longest = 0;
+      let any = false;
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        run = grey(i) ? run + 1 : 0;
+        longest = Math.max(longest, run);
+        any ||= drawn(i);
+      }
+      if (longest > width * 0.5) line = y;
+      if (any) lowest = y;
+    }
+    return { line: line === null ? null : line / scale, below: line === null ? 0 : (lowest - line) / scale };
+  });
+}
+
 interface Rect {
   x: number;
   y: number;
@@ -110,3 +141,30 @@ test.describe('layouts at phone widths', () => {
     });
   }
 });
+
+// 西溪监测点's storage runs from −91 to 260, and 西溪排污口's level goes below 0.
+for (const [name, file, id, record, chart] of [
+  ['the water-level chart of 西溪监测点', 'detail.html', 'detail', DETAIL_STATIONS[3].record, '#water'],
+  ['the sewage chart of 西溪排污口', 'detail2.html', 'detail2', STATIONS.find((s) => s.STNM === '西溪排污口') as unknown as Record<string, unknown>, '#pwk'],
+] as const) {
+  test(`${name} keeps its time axis at the bottom of the plot, with the time labels right below it`, async ({ page, baseURL }) => {
+    const fixture = await useScenario(page, baseURL, 'flood');
+    const frame = await openPage(page, file, id, { info: record }, String(record.STNM));
+    await expect(frame.locator(`${chart} canvas`).first()).toBeVisible();
+    if (id === 'detail2') {
+      // The outlet's level, which goes below 0: drawn once its answer has come.
+      await frame.locator('#pwkType').selectOption({ label: '水位' });
+      await expect.poll(() => fixture.requests('stationModule/chart_data').then((r) => r.length)).toBe(2);
+      await expect.poll(() => runtime(page, 'waiting')).toBeNull();
+    }
+    // The chart has drawn once its canvas holds the axis.
+    await expect.poll(async () => (await timeAxisPlace(frame, chart)).line).not.toBeNull();
+    const place = await timeAxisPlace(frame, chart);
+    const box = (await rects(frame, `${chart} .mp-chart`))[0];
+    await page.screenshot({ path: `test-results/older-axis-${id}.png` });
+    // Only the time labels lie below the line: nothing of the plot, no value label.
+    expect(place.below).toBeGreaterThan(4);
+    expect(place.below).toBeLessThan(30);
+    expect(place.line!).toBeGreaterThan(box.height * 0.6);
+  });
+}

@@ -102,13 +102,15 @@ export function plotArea(margins: Partial<Margins> = {}) {
 
 /**
  * The time axis: one category per row, without split lines; lines run from edge to edge, bars
- * stand centred in their category. A label shows `label` of its category text.
+ * stand centred in their category. A label shows `label` of its category text. The axis stays at
+ * the bottom of the plot, also when a value axis goes below 0 (a storage or level under zero).
  */
 export function timeAxis(categories: readonly string[], label: (category: string) => string, bars = false) {
   return {
     type: 'category' as const,
     data: [...categories],
     boundaryGap: bars,
+    axisLine: { onZero: false },
     splitLine: { show: false },
     axisLabel: { formatter: (value: string) => label(value) },
   };
