@@ -104,6 +104,17 @@ describe('the flood-report list', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['http500', '服务器返回数据异常'],
+    ['notJson', '服务器返回数据异常'],
+    ['refused', '请求超时,请检查网络是否连接'],
+  ])('a first page that fails (%s) is told as what it is, and the footer counts 0', async (fault, text) => {
+    const { w } = await list('approval', signedIn(2), (sc) => sc.fault('coreoper/1/s', fault));
+    expect(cards(w)).toHaveLength(0);
+    expect(w.rt.toasts()).toEqual([text]);
+    expect(w.wrapper.find('[data-field="count"]').text()).toBe('共 0  座报汛工程');
+  });
+
   it('a failed first page empties the list without an alert', async () => {
     const { w } = await list('approval', signedIn(2), (sc) => sc.fault('coreoper/1/s', 'failure'));
     expect(cards(w)).toHaveLength(0);
