@@ -108,7 +108,7 @@ describe('the flood-report list', () => {
     ['http500', '服务器返回数据异常'],
     ['notJson', '服务器返回数据异常'],
     ['refused', '请求超时,请检查网络是否连接'],
-  ])('a first page that fails (%s) is told as what it is, and the footer counts 0', async (fault, text) => {
+  ] as const)('a first page that fails (%s) is told as what it is, and the footer counts 0', async (fault, text) => {
     const { w } = await list('approval', signedIn(2), (sc) => sc.fault('coreoper/1/s', fault));
     expect(cards(w)).toHaveLength(0);
     expect(w.rt.toasts()).toEqual([text]);
