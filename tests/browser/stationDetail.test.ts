@@ -71,7 +71,8 @@ test('a reservoir detail: cameras, the photo browser, the blocks of its modules,
   await expect(detail.locator('.van-image-preview__index')).toHaveText('2 / 2');
   // Back to the first picture inside the browser, once its opening transition has ended (a swipe
   // during it is lost): closing it takes the carousel there.
-  await detail.locator('.van-image-preview').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  // (An animation replaced by another ends too: its cancelled promise counts as ended.)
+  await detail.locator('.van-image-preview').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
   await swipe(page, detail, '.van-image-preview', 'right');
   await expect(detail.locator('.van-image-preview__index')).toHaveText('1 / 2');
   await detail.locator('.van-image-preview').tap();
