@@ -80,21 +80,25 @@ export type { CallingScreen } from './feedback';
 /**
  * The one route from a screen to the server. Opens the busy indicator when asked, runs the
  * request and hands over the response body whatever its `success` flag. A failed request
- * closes the indicator (also one the caller opened), shows its text in a message box and
- * fails with the same error.
+ * closes its own opening of the indicator, shows its text in a message box and fails with the
+ * same error. The indicator counts its openers, so a caller that opened it for several requests
+ * closes its own opening when they have ended, whatever their outcome; another screen's opening
+ * (the map's "正在定位...") stays until that screen closes it.
  */
 export async function mainLine<P, R>(requestFn: (params: P) => Promise<R>, vm: CallingScreen, params: P, indicator = true): Promise<R> {
-  if (indicator) feedback(vm).openIndicator({ text: '加载中...' });
+  const busy = indicator ? feedback(vm).openIndicator({ text: '加载中...' }) : null;
+  const done = () => {
+    if (busy !== null) feedback(vm).closeIndicator(busy);
+  };
   let body: R;
   try {
     body = await requestFn(params);
   } catch (error) {
-    const tip = feedback(vm);
-    tip.closeIndicator();
-    tip.openMessageBox({ message: failureText(error, '请求失败') });
+    done();
+    feedback(vm).openMessageBox({ message: failureText(error, '请求失败') });
     throw error;
   }
-  if (indicator) feedback(vm).closeIndicator();
+  done();
   return body;
 }
 
@@ -114,11 +118,6 @@ export interface RouteOptions {
   tell?: Partial<Record<FailureKind, Telling>>;
   /** Name under which a failed request is logged (method, path and status only); none unless told. */
   log?: string;
-  /**
-   * Whether a failed request closes a busy indicator that the caller opened (true unless told, as
-   * `mainLine` does); false for requests that run beside another one's indicator.
-   */
-  closesIndicator?: boolean;
 }
 
 const DEFAULT_TELLING: Record<FailureKind, Telling> = { request: 'box', refused: 'silent', unreadable: 'silent' };
@@ -141,24 +140,28 @@ export function tellFailure(vm: CallingScreen, failure: CallFailure, telling: Te
 
 /**
  * The call route with one result: the busy indicator when asked, the request, the answer read by
- * the operation's reader. A failed request closes the indicator (also one the caller opened, as
- * `mainLine` does); each failure is told as the options say and handed to the screen.
+ * the operation's reader. A failed request closes its own opening of the indicator (a caller's
+ * own opening is the caller's to close, as with `mainLine`); each failure is told as the options
+ * say and handed to the screen.
  */
 export async function callRoute<P, T>(requestFn: (params: P) => Promise<unknown>, read: AnswerReader<T>, vm: CallingScreen, params: P, options: RouteOptions = {}): Promise<CallResult<T>> {
   const indicator = options.indicator ?? true;
   const tell = { ...DEFAULT_TELLING, ...options.tell };
-  if (indicator) feedback(vm).openIndicator({ text: '加载中...' });
+  const busy = indicator ? feedback(vm).openIndicator({ text: '加载中...' }) : null;
+  const done = () => {
+    if (busy !== null) feedback(vm).closeIndicator(busy);
+  };
   let body: unknown;
   try {
     body = await requestFn(params);
   } catch (error) {
     if (options.log) logFailure(options.log, error);
-    if (indicator || (options.closesIndicator ?? true)) feedback(vm).closeIndicator();
+    done();
     const { failure } = failed('request', failureText(error, '请求失败'), { error });
     tellFailure(vm, failure, tell.request);
     return { ok: false, failure };
   }
-  if (indicator) feedback(vm).closeIndicator();
+  done();
   const reading = read(body);
   if (!reading.ok) tellFailure(vm, reading.failure, tell[reading.failure.kind]);
   return reading;
@@ -261,5 +264,5 @@ export const APIaddTechSpecialMessage = routed((params: addTechSpecialMessagePar
 
 /** Options of a request whose screen tells every failure itself and keeps its own busy indicator. */
 export function quietly(log?: string): RouteOptions {
-  return { indicator: false, closesIndicator: false, tell: { request: 'silent', refused: 'silent', unreadable: 'silent' }, ...(log ? { log } : {}) };
+  return { indicator: false, tell: { request: 'silent', refused: 'silent', unreadable: 'silent' }, ...(log ? { log } : {}) };
 }

@@ -714,12 +714,12 @@ export async function uploadOwedPatrol(
   screen?: CallingScreen,
 ): Promise<SubmitResult | null> {
   const tip = feedback(screen);
-  tip.openIndicator({ text: UPLOADING_TEXT });
+  const busy = tip.openIndicator({ text: UPLOADING_TEXT });
   let result: SubmitResult | null;
   try {
     result = await sendOwedFromCache(ENNMCD, phone, server);
   } finally {
-    tip.closeIndicator();
+    tip.closeIndicator(busy);
   }
   if (!result) tip.openMessageBox({ message: BAD_ANSWER_TEXT });
   else if (result.status === 'owed') tip.openMessageBox({ message: owedMessage(result, '请稍后在“我要巡查”时再次上传。') });

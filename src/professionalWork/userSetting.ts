@@ -112,12 +112,12 @@ export type UserSettingOutcome =
  */
 export async function runUserSettingRoad(screen?: CallingScreen): Promise<UserSettingOutcome> {
   const tip = feedback(screen);
-  tip.openIndicator({ text: '加载中...' });
+  const busy = tip.openIndicator({ text: '加载中...' });
   let answer: Awaited<ReturnType<typeof requestUserSetting>>;
   try {
     answer = await requestUserSetting(screen);
   } catch {
-    tip.closeIndicator();
+    tip.closeIndicator(busy);
     return { kind: 'failed' };
   }
   if (isAnswer(answer) && answer.success === true) {
@@ -125,13 +125,13 @@ export async function runUserSettingRoad(screen?: CallingScreen): Promise<UserSe
     try {
       await getUtype(screen);
     } catch {
-      tip.closeIndicator();
+      tip.closeIndicator(busy);
       return { kind: 'failed' };
     }
-    tip.closeIndicator();
+    tip.closeIndicator(busy);
     return { kind: 'signedIn' };
   }
-  tip.closeIndicator();
+  tip.closeIndicator(busy);
   if (!isAnswer(answer)) return { kind: 'refused', code: '', msg: BAD_ANSWER_TEXT };
   return { kind: 'refused', code: textOf(answer.code) === '' ? '' : (answer.code as string | number), msg: textOf(answer.msg) };
 }

@@ -36,13 +36,13 @@ export function useIndexPage(options: IndexPageOptions) {
 
   /** Runs the requests; with `indicator` the busy indicator stays open until all have ended or one failed. */
   async function init(indicator = true): Promise<void> {
-    if (indicator) tip.openIndicator({ text: '加载中...' });
+    const busy = indicator ? tip.openIndicator({ text: '加载中...' }) : null;
     try {
       await Promise.all(options.requests());
     } catch {
       // The call route has shown the failure; the other sections still fill as they answer.
     }
-    if (indicator) tip.closeIndicator();
+    if (busy !== null) tip.closeIndicator(busy);
   }
 
   /** Pull-down refresh: ignored while one runs. */

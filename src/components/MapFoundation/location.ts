@@ -64,18 +64,18 @@ export interface LocateOptions {
  */
 export function locateOnce(options: LocateOptions): Promise<{ BLNG: number; BLAT: number }> {
   const tip = useMiuiTipStore();
-  tip.openIndicator({ text: LOCATING_TEXT });
+  const busy = tip.openIndicator({ text: LOCATING_TEXT });
   const b = bridge();
   return new Promise((resolve, reject) => {
     const fail = () => reject(new Error(LOCATE_FAILED_TEXT));
     if (!b) {
       options.engine.getCurrentPosition({ enableHighAccuracy: true }).then(
         (located) => {
-          tip.closeIndicator();
+          tip.closeIndicator(busy);
           resolve({ BLNG: located.point.lng, BLAT: located.point.lat });
         },
         () => {
-          tip.closeIndicator();
+          tip.closeIndicator(busy);
           fail();
         },
       );
@@ -83,13 +83,13 @@ export function locateOnce(options: LocateOptions): Promise<{ BLNG: number; BLAT
     }
     b.geolocation.getCurrentPosition(
       (fix) => {
-        tip.closeIndicator();
+        tip.closeIndicator(busy);
         const point = options.onFix(fix);
         if (point) resolve({ BLNG: point.lng, BLAT: point.lat });
         else fail();
       },
       (error) => {
-        tip.closeIndicator();
+        tip.closeIndicator(busy);
         if (b.os.name === 'Android' && Number(error?.code) === POSITIONING_OFF) promptLocationSettings(b);
         else if (!options.nearby) tip.openToast({ message: SLOW_FIX_TEXT });
         fail();

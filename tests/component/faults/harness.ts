@@ -6,7 +6,8 @@
  */
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { closeDialog, closeToast } from 'vant';
+import { closeToast } from 'vant';
+import { closeBoxes } from '@/common/boxQueue';
 import App from '@/App.vue';
 import { appBootstrap } from '@/bootstrap';
 import { setBridgeForTests } from '@/platform';
@@ -14,7 +15,7 @@ import { createTestBridge } from '@/platform/testing';
 import { routerScreen } from '@/professionalWork/screen';
 import { setMapChainSource } from '@/store';
 import { localChain as bundledMap } from '@/platform/map/chain';
-import { isIndicatorOpen, useMiuiTipStore } from '@/store/modules/miuiTip';
+import { closeEveryIndicator, isIndicatorOpen, useMiuiTipStore } from '@/store/modules/miuiTip';
 import { setFault } from '@/mock/faults';
 import { countingRouter } from '../appHarness';
 import type { FaultApp, FaultRow } from './types';
@@ -146,8 +147,8 @@ export async function openApp(row: FaultRow): Promise<OpenedApp> {
       window.removeEventListener('unhandledrejection', onRejection);
       process.off('unhandledRejection', onNodeRejection);
       window.alert = alert;
-      useMiuiTipStore(pinia).closeIndicator();
-      closeDialog();
+      closeEveryIndicator();
+      closeBoxes();
       closeToast(true);
       setBridgeForTests(undefined);
       setMapChainSource();

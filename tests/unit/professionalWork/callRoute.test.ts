@@ -51,9 +51,9 @@ describe('callRoute', () => {
     ['a refused answer as a toast', () => Promise.resolve({ success: false, msg: 'x' }), { tell: { refused: 'toast' } }, ['openIndicator', 'closeIndicator', 'toast x'], 'refused'],
     ['a refused answer without message in the box', () => Promise.resolve({ success: false }), { tell: { refused: 'box' } }, ['openIndicator', 'closeIndicator', 'box 服务器返回数据异常'], 'refused'],
     ['an unreadable answer in the screen\'s words', () => Promise.resolve('x'), { indicator: false, tell: { unreadable: { box: '获取失败' } } }, ['box 获取失败'], 'unreadable'],
-    // The caller's own indicator is closed by a failed request, as mainLine does.
-    ['a failed request told silently', () => Promise.reject(new Error('x')), { indicator: false, tell: { request: 'silent' } }, ['closeIndicator'], 'request'],
-    ['a failed request as the screen\'s toast', () => Promise.reject(new Error('x')), { indicator: false, tell: { request: { toast: '请求失败' } } }, ['closeIndicator', 'toast 请求失败'], 'request'],
+    // Without its own opening a failed request leaves the indicator to those who opened it, as mainLine does.
+    ['a failed request told silently', () => Promise.reject(new Error('x')), { indicator: false, tell: { request: 'silent' } }, [], 'request'],
+    ['a failed request as the screen\'s toast', () => Promise.reject(new Error('x')), { indicator: false, tell: { request: { toast: '请求失败' } } }, ['toast 请求失败'], 'request'],
   ];
 
   it.each(cases)('tells %s as asked and hands over one result', async (_case, request, options, expected, outcome) => {

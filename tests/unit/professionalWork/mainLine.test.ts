@@ -43,9 +43,10 @@ describe('mainLine', () => {
 
   it.each([
     [true, ['openIndicator', 'closeIndicator', 'openMessageBox']],
-    // The caller's own indicator is closed as well.
-    [false, ['closeIndicator', 'openMessageBox']],
-  ])('with indicator %s closes the indicator, shows the error and rejects on failure', async (indicator, expected) => {
+    // The indicator counts its openers: a caller that opened it closes its own opening, and the
+    // route leaves every other opening (another screen's "正在定位...") alone.
+    [false, ['openMessageBox']],
+  ])('with indicator %s closes its own opening, shows the error and rejects on failure', async (indicator, expected) => {
     const { calls, box } = tipSpies();
     const error = new Error('网络请求超时');
     await expect(mainLine(() => Promise.reject(error), null, {}, indicator)).rejects.toBe(error);

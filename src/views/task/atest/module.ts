@@ -51,9 +51,9 @@ export function useStatModule<Row extends object>(kind: ModuleKind, vm: CallingS
 
   /** The module's requests together, under one busy indicator. */
   async function together(requests: ReadonlyArray<Promise<void>>): Promise<void> {
-    tip.openIndicator();
+    const busy = tip.openIndicator();
     await Promise.all(requests);
-    tip.closeIndicator();
+    tip.closeIndicator(busy);
   }
 
   /** Takes the given area and period into the parameter set. */
