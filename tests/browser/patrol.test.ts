@@ -72,7 +72,17 @@ test('patrol tab: counters, marks and the filtered list; a start through the pic
   await tab.locator('[data-danger="1"]').click();
   await expect(tab.locator('[data-test="list-record"] [data-test="dangers"]')).toHaveText('3个隐患(未处理)(已处理)');
 
-  // The patrol responsible's daily patrol comes a day too soon: it will not count.
+  // The patrol responsible's daily patrol comes a day too soon: it will not count. (The samples
+  // set no least interval, so the server's setting is swapped in through the mock layer.)
+  await app.evaluate(
+    async ([frameworkAddress, endpointAddress, sampleAddress]) => {
+      const framework = await import(/* @vite-ignore */ frameworkAddress);
+      const { endpoint } = await import(/* @vite-ignore */ endpointAddress);
+      const { sample } = await import(/* @vite-ignore */ sampleAddress);
+      framework.registerDefinition(framework.mockEndpoint(endpoint, () => framework.okResult({ ...sample(), SETTINGINTERVAL: 100 })));
+    },
+    ['/src/mock/framework.ts', '/src/api/WRPCheck/getWrpInspectDate.ts', '/src/mock/auto/WRPCheck/getWrpInspectDate.ts'] as const,
+  );
   await tab.locator('[data-action="begin"]').click();
   await expect(tab.locator('[data-part="StartPicker"] .is-chosen')).toHaveText(['巡查责任人', '日常']);
   await tab.locator('[data-action="confirm-start"]').click();

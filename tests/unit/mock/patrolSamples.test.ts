@@ -1,3 +1,4 @@
+import { intervalPrompt } from '@/views/detail/patrol/startRules';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupMock } from '@/mock/index';
 import { GetCheckDictionary } from '@/api/WRPCheck/getCheckDictionary';
@@ -70,13 +71,10 @@ describe('patrol samples', () => {
     expect(walk(data.CHECKITEMLIST, '')).toEqual(['bati', 'bati/01', 'bati/01/002', 'bati/qita']);
   });
 
-  it('carries the least interval beside the days since the last patrol', async () => {
-    expect((await GetWrpInspectDate({ wrpcd: 'a', inspecttype: 0 })).data).toEqual({
-      TODAY: '2019-04-24T14:46:57.67',
-      LASTRECORDDATE: '2019-01-14T15:08:25',
-      INTERVAL: 99,
-      SETTINGINTERVAL: 100,
-    });
+  it('carries the days since the last patrol without a least interval, so a daily patrol starts without the warning', async () => {
+    const answer = await GetWrpInspectDate({ wrpcd: 'a', inspecttype: 0 });
+    expect(answer.data).toEqual({ TODAY: '2019-04-24T14:46:57.67', LASTRECORDDATE: '2019-01-14T15:08:25', INTERVAL: 99 });
+    expect(intervalPrompt(answer, 0, true)).toBeNull();
   });
 
   it('sets the project up with a route and check-in points of its dictionary', async () => {
