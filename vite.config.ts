@@ -43,8 +43,8 @@ const standInStations = [
 /**
  * The development server stands in for the pages that the application server itself hosts: the
  * region map page (framed by the map tab), the video player page (shown by the video window) and a
- * cloud application of two pages (shown by the cloud-application page), and for the follow picture
- * it serves. Never part of a build.
+ * cloud application of two pages (shown by the cloud-application page), and for the pictures it
+ * serves: the follow picture and the samples' pictures. Never part of a build.
  */
 function serverPageStandIns(): Plugin {
   const pages: Record<string, () => string> = {
@@ -57,6 +57,9 @@ function serverPageStandIns(): Plugin {
   };
   // Pictures the server hosts: the follow picture of the own page.
   const pictures: Record<string, string> = { '/wx/static/img/publicCode.png': 'dev/server-pages/publicCode.png' };
+  // The samples' pictures (station photos and thumbnails, record photos, the nearby picture, the
+  // check dictionary's examples) lie on the server: one stand-in picture answers them all.
+  const samplePicture = /^\/(?:pemoimages\/|(?:[\w-]+\/)*SamplePictures\/).+\.(?:jpe?g|png|gif)$/i;
   return {
     name: 'server-page-stand-ins',
     apply: 'serve',
@@ -66,6 +69,11 @@ function serverPageStandIns(): Plugin {
         if (Object.hasOwn(pictures, path)) {
           res.setHeader('Content-Type', 'image/png');
           res.end(readFileSync(resolve(root, pictures[path])));
+          return;
+        }
+        if (req.method === 'GET' && samplePicture.test(path)) {
+          res.setHeader('Content-Type', 'image/svg+xml');
+          res.end(readFileSync(resolve(root, 'dev/server-pages/samplePicture.svg')));
           return;
         }
         const page = Object.hasOwn(pages, path) ? pages[path] : undefined;
