@@ -135,6 +135,22 @@ describe('special task form', () => {
     expect(to(sent, '/CreateSpecialInspect')[0].body).toMatchObject({ ReasonType: 7, ReasonRemark: '山体滑坡', InspectMethod: 1 });
   });
 
+  it.each(['click', 'focus'])('a %s on the other reason\'s text box makes "其他" the reason, so what is typed there is sent', async (how) => {
+    await open();
+    await fill(new Date(Date.now() + 3600_000)); // the first reason applied
+    await tap('[data-row="reason"]');
+    await find('[data-field="otherText"]').trigger(how);
+    expect(all('[data-choice="reason"]')[6].classes()).toContain('is-marked');
+    await find('[data-field="otherText"]').setValue('台风过境');
+    await tap('[data-action="confirm"]');
+    expect(find('[data-row="reason"]').text()).toBe('台风过境');
+    await tap('[data-row="dis"]');
+    await tap('[data-choice="all"]');
+    await tap('[data-action="confirm"]');
+    await tap('[data-action="publish"]');
+    expect(to(sent, '/CreateSpecialInspect')[0].body).toMatchObject({ ReasonType: 7, ReasonRemark: '台风过境' });
+  });
+
   it('checks the form in order, refuses a deadline in the past when picked and again at "发布"', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 5, 1, 10, 0));
