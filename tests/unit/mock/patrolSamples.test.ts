@@ -92,3 +92,16 @@ describe('patrol samples', () => {
     expect(log.mock.calls[0][0]).toBe('mock');
   });
 });
+
+describe('sample users', () => {
+  it('signs the sample persons\' patroller in as that person, under a key the user settings know; any other number as the sample user', async () => {
+    const { Login } = await import('@/api/App/Login');
+    const { GetUserAppSetting } = await import('@/api/Account/GetUserAppSetting');
+    const patroller = (await Login({ phone: '13905710004', code: '1234', imei: 'x' })).data;
+    expect(patroller).toMatchObject({ PHONE: '13905710004', FULLNAME: '吴国良' });
+    expect((await GetUserAppSetting({ pNK: patroller.PnkKey, useragent: '{}' })).data.User).toMatchObject({ Phone: '13905710004', Name: '吴国良' });
+    const other = (await Login({ phone: '13912345678', code: '1234', imei: 'x' })).data;
+    expect(other).toMatchObject({ PHONE: '13800000000', PnkKey: '12345678abcd' });
+    expect((await GetUserAppSetting({ pNK: other.PnkKey, useragent: '{}' })).data.User).toMatchObject({ Phone: '13800000000' });
+  });
+});

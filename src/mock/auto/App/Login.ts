@@ -1,14 +1,16 @@
 import { endpoint } from '@/api/App/Login';
 import type { LoginUser } from '@/types';
 import { getMockOption, mockEndpoint, okResult, type MockRequest } from '../../framework';
+import { sampleUserOfPhone } from '../../samples/users';
 
 export const setting = { mode: 'all' };
 
-export function sample(): LoginUser {
-  return { AreaCode: '330100', FULLNAME: '测试用户', ORGNAME: '示例水利管理站', PHONE: '13800000000', PnkKey: '12345678abcd', UNITTYPE: 0 };
+/** The user a phone number signs in as: the sample patroller for that person's number, else the sample user. */
+export function sample(phone?: unknown): LoginUser {
+  return sampleUserOfPhone(phone);
 }
 
 export default mockEndpoint(endpoint, (request: MockRequest) => {
-  getMockOption(request);
-  return okResult(sample());
+  const option = getMockOption(request);
+  return okResult(sample((option.data as { phone?: unknown } | null)?.phone));
 });

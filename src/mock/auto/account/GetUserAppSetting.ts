@@ -1,16 +1,19 @@
 import { endpoint } from '@/api/Account/GetUserAppSetting';
 import type { UserAppSetting } from '@/types';
 import { getMockOption, mockEndpoint, okResult, logMock, type MockRequest } from '../../framework';
+import { sampleUserOfKey } from '../../samples/users';
 
 export const setting = { mode: 'all' };
 
-export function sample(): UserAppSetting {
+/** The settings of the user of a key: the sample patroller's name and phone for that key, else the sample user's. */
+export function sample(pnk?: unknown): UserAppSetting {
+  const user = sampleUserOfKey(pnk);
   return {
     WRPTYCDS: ['U', 'K', 'D', 'Y', 'B', 'T', 'X', 'C', 'O', 'L'],
     TopADDVCD: '00',
     TopADDVNM: '国家',
     Menus: {},
-    User: { Name: '测试用户', Phone: '13800000000', HeadUrl: null },
+    User: { Name: user.FULLNAME, Phone: user.PHONE, HeadUrl: null },
     Urls: null,
     IsManager: false,
     InspectAreaAuth: true,
@@ -30,7 +33,7 @@ export function sample(): UserAppSetting {
 
 export default mockEndpoint(endpoint, (request: MockRequest) => {
   const option = getMockOption(request);
-  const data = sample();
+  const data = sample((option.data as { pNK?: unknown } | null)?.pNK);
   logMock(data, option);
   return okResult(data);
 });
