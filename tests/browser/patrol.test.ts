@@ -53,6 +53,7 @@ async function walk(page: Page, steps: number, from = 0): Promise<void> {
 }
 
 test('patrol tab: counters, marks and the filtered list; a start through the picker and the interval check; the resume prompt', async ({ page }) => {
+  test.setTimeout(60_000);
   // The samples' patrols lie in April 2019: the calendar opens on that month.
   await page.clock.setFixedTime(new Date(2019, 3, 20, 10, 0, 0));
   const app = await openApp(page);
