@@ -50,9 +50,9 @@ export function useExceptionPopup(needs: ExceptionPopupNeeds) {
   /** The earlier report of the exception (`getWrpInspectAbnormalItem`), shown when there is one. */
   async function askEarlierReport(choice: ExceptionChoice): Promise<void> {
     const asked = ++reportAsked;
-    tip.openIndicator({ text: '加载中...' });
+    const busy = tip.openIndicator({ text: '加载中...' });
     const answer = await needs.earlierReportOf(choice);
-    tip.closeIndicator();
+    tip.closeIndicator(busy);
     if (!answer.ok || asked !== reportAsked || !exceptionOpen.value) return;
     Object.assign(notice, earlierReport(answer.value, { ...notice }));
     noticeOpen.value = true;
