@@ -46,8 +46,7 @@ let navigating = () => false;
 let current: Pinia | null = null;
 
 async function settle(): Promise<void> {
-  // Requests, lazily loaded screens, the route changes they start and the work shown as busy
-  // settle over a few turns.
+  // Requests, lazily loaded screens and the route changes they start settle over a few turns.
   // Bounded by time, well past what a screen loaded for the first time takes on a loaded machine:
   // a settle that gave up early would leave the case's checks to look at a road half walked.
   const deadline = Date.now() + 40_000;
@@ -57,8 +56,7 @@ async function settle(): Promise<void> {
     if (current) setActivePinia(current);
     await flushPromises();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // Work under the busy indicator (the indicator counts its openers) is still running.
-    quiet = navigating() || isIndicatorOpen() ? 0 : quiet + 1;
+    quiet = navigating() ? 0 : quiet + 1;
   }
 }
 
