@@ -21,13 +21,23 @@ const tooltipOf = (app: Frame) => app.locator('[data-block="waterPart"] .echart 
 
 test('a chart tooltip goes when the finger lifts and when a picker opens, and never covers the picker', async ({ page }) => {
   const app = await openStation(page);
-  const box = (await app.locator('[data-block="waterPart"] canvas').boundingBox())!;
-  const point = { x: Math.round(box.x + box.width * 0.6), y: Math.round(box.y + box.height * 0.5) };
+  const chart = app.locator('[data-block="waterPart"] canvas');
   const touch = await page.context().newCDPSession(page);
+  let point = { x: 0, y: 0 };
 
-  // A finger on the chart shows the readings under it; lifting it takes them away.
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await expect(tooltipOf(app)).toBeVisible();
+  // A finger on the chart shows the readings under it (touched again until the chart has drawn its
+  // readings, measured where it is then: the photos above it may still move it); lifting it takes
+  // them away.
+  let touching = false;
+  await expect(async () => {
+    if (touching) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await chart.scrollIntoViewIfNeeded();
+    const box = (await chart.boundingBox())!;
+    point = { x: Math.round(box.x + box.width * 0.6), y: Math.round(box.y + box.height * 0.5) };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    touching = true;
+    await expect(tooltipOf(app)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(tooltipOf(app)).toBeHidden();
 
