@@ -92,7 +92,8 @@ test('rain list opens on "6小时" and a new period reloads; the 24-hour rain of
   await app.evaluate(() => (window as unknown as FaultWindow).__mockFaults.set('App/GetRain', 'unsuccessful', { once: true }));
   await app.locator('[data-action="period"]').click();
   await pickOption(app, app.locator('.van-picker-column').first(), '1小时');
-  await app.getByRole('button', { name: '确定' }).click();
+  // The picker's own button: the sign-in screen may still be fading out beneath with its "确定".
+  await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(app.locator('[data-test="period"]')).toHaveText('1小时');
   await expect.poll(() => app.evaluate(() => (window as unknown as FaultWindow).__mockFaults.fired().map((fired) => fired.url.replace(/^.*\/App\//, '')))).toEqual(['GetRain']);
   await expect(app.locator('[data-test="rain-row"]')).toHaveCount(0);

@@ -60,7 +60,7 @@ test.describe('with the phone storage full', () => {
     await signIn(app);
     await expect(app.locator('[data-screen="home"]')).toBeVisible();
     await expect(app.locator('.van-toast').filter({ hasText: FULL })).toBeVisible();
-    await expect(app.locator('.van-toast--loading')).toBeHidden();
+    await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0);
     expect(logs.errors()).toEqual([]);
   });
 });
