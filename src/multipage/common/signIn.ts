@@ -3,14 +3,33 @@
  * the user's region code, the flood-report role, and the tab shell that takes over the app.
  */
 import type { Bridge } from '@/platform';
-import { removeStorage, STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
+import { removeStorage, STORAGE_FULL_TEXT, writeEntries, writeStorage } from '@/common/storage';
 import { coreoper } from './coreoper';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from './dialogs';
 import { Page, StorageKey, WindowId } from './keys';
 import { sharedText } from './page';
 import { floodRoleText } from '@/common/floodReport';
-import { callOperation, isRecord, oapiSuccess, type Operation, replyText } from './request';
+import { callOperation, isRecord, oapiSuccess, type Operation, type Reply, replyText } from './request';
 import { LOGIN_FORMAL_URL } from './urls';
+
+/**
+ * Keeps a signed-in user in the shared storage: the key, the device and the answer's phone number,
+ * name and organisation. A phone whose storage is full is told so; false then, and nothing follows.
+ */
+export function storeUser(b: Bridge, key: string, device: string, user: Reply): boolean {
+  const kept = writeEntries(
+    [
+      [StorageKey.pnk, key],
+      [StorageKey.imei, device],
+      [StorageKey.phoneNumber, replyText(user, 'PHONE')],
+      [StorageKey.personName, replyText(user, 'FULLNAME')],
+      [StorageKey.orgName, replyText(user, 'ORGNAME')],
+    ],
+    b.storage,
+  );
+  if (!kept) void failureAlert(b, STORAGE_FULL_TEXT);
+  return kept;
+}
 
 /** The user's region code. */
 export function areaCodeOperation(pnk: string): Operation {

@@ -5,13 +5,13 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
-import { removeStorage, STORAGE_FULL_TEXT, writeEntries, writeStorage } from '@/common/storage';
+import { removeStorage, STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { useDoubleBackToQuit } from '../common/back';
 import { BAD_ANSWER_TEXT, failureAlert, plainAlert } from '../common/dialogs';
 import { Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { NETWORK_ABNORMAL_TEXT, offlineCheck, sharedText } from '../common/page';
 import { apiSuccess, callOperation, isRecord, type Operation, replyText } from '../common/request';
-import { getAreaCode } from '../common/signIn';
+import { getAreaCode, storeUser } from '../common/signIn';
 import { LOGIN_FORMAL_URL } from '../common/urls';
 import { CODE_BUTTON_TEXT, countdownText, digitsOnly, isPhoneNumber, NO_ACCOUNT_CODE, RESEND_SECONDS } from './rules';
 
@@ -104,20 +104,7 @@ export function createRegister(b: Bridge, view: RegisterView) {
         return;
       }
       const user = data as Record<string, unknown>;
-      const kept = writeEntries(
-        [
-          [StorageKey.pnk, key],
-          [StorageKey.imei, device],
-          [StorageKey.phoneNumber, replyText(user, 'PHONE')],
-          [StorageKey.personName, replyText(user, 'FULLNAME')],
-          [StorageKey.orgName, replyText(user, 'ORGNAME')],
-        ],
-        b.storage,
-      );
-      if (!kept) {
-        void failureAlert(b, STORAGE_FULL_TEXT);
-        return;
-      }
+      if (!storeUser(b, key, device, user)) return;
       await getAreaCode(b);
       return;
     }

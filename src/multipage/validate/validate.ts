@@ -5,12 +5,11 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
-import { STORAGE_FULL_TEXT, writeEntries } from '@/common/storage';
 import { BAD_ANSWER_TEXT, failureAlert } from '../common/dialogs';
 import { AreaTarget, Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { extraText, NETWORK_ABNORMAL_TEXT, offlineCheck, plainText, sharedText } from '../common/page';
 import { apiSuccess, callOperation, isRecord, looseEquals, type Operation, replyText } from '../common/request';
-import { getAreaCode } from '../common/signIn';
+import { getAreaCode, storeUser } from '../common/signIn';
 import { FORMAL_URL } from '../common/urls';
 
 export const AREA_BUTTON_TEXT = '行政区域';
@@ -97,22 +96,7 @@ export function createValidate(b: Bridge) {
       }
       state.done = true;
       const key = replyText(data, 'PnkKey');
-      if (key !== '') {
-        const kept = writeEntries(
-          [
-            [StorageKey.pnk, key],
-            [StorageKey.imei, state.imei],
-            [StorageKey.phoneNumber, replyText(data, 'PHONE')],
-            [StorageKey.personName, replyText(data, 'FULLNAME')],
-            [StorageKey.orgName, replyText(data, 'ORGNAME')],
-          ],
-          b.storage,
-        );
-        if (!kept) {
-          void failureAlert(b, STORAGE_FULL_TEXT);
-          return;
-        }
-      }
+      if (key !== '' && !storeUser(b, key, state.imei, data)) return;
       const audit = auditState(data.Audited);
       if (audit === 'audited') await getAreaCode(b);
       else if (audit === 'pending') void failureAlert(b, PENDING_TEXT);
