@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import '@vant/touch-emulator';
+import './styles/variables.css';
 import './styles/base.css';
 import settings from '@/settings';
 import { loadWebFont } from './common/webFont';
