@@ -1,3 +1,5 @@
+import type { ServerRecord } from './envelope';
+
 export interface PlanDocument {
   Name: string;
   Path: string;
@@ -12,6 +14,9 @@ export interface PlanDocumentEntry {
   PR: PlanDocument | null;
   AP: PlanDocument | null;
 }
+
+/** A plan row as the reader hands it over: its fields are read one by one. */
+export type PlanDocumentRecord = ServerRecord<keyof PlanDocumentEntry>;
 
 export interface DamTypeEntry {
   Name: string;
@@ -123,4 +128,14 @@ export interface WrpInfo {
   Basic: { Basic: WrpCharacteristics; Dam: DamRecord[]; Spillway: SpillwayRecord[] };
   Introduction: string | null;
   WLSTCPARRL: LevelStorageRow[] | null;
+}
+
+/** The reservoir information as the reader hands it over. */
+export interface WrpInfoRecord {
+  /** The characteristic values (`Basic`) with the dam and spillway lists; null when the answer has none. */
+  Basic: ServerRecord<'Basic' | 'Dam' | 'Spillway'> | null;
+  /** The overview; empty when the answer has none. */
+  Introduction: string;
+  /** The level-storage points. */
+  WLSTCPARRL: ServerRecord<keyof LevelStorageRow>[];
 }

@@ -125,6 +125,9 @@ describe('station detail frame', () => {
     ['an unsuccessful persons answer', { people: [200, { success: false, msg: '无权限' }] }, ['无权限']],
     ['an unsuccessful persons answer without a message', { people: [200, { success: false, msg: '' }] }, ['获取详情失败请重新进入']],
     ['a failed persons request', { people: [500, 'down'] }, ['服务器请求失败，状态码500']],
+    // A yes without a person list says nothing of the user's roles: it is no list of persons at all.
+    ['a persons answer without a list', { people: ok(null) }, ['服务器返回数据异常']],
+    ['a persons answer that is no record', { people: [200, '<html>'] }, ['服务器返回数据异常']],
   ])('%s keeps the body hidden', async (_case, options, boxes) => {
     const feedback = await openDetail(options);
     expect(feedback.boxes).toEqual(boxes);

@@ -111,20 +111,16 @@ export function hasFigures(top: TopRows, showData: readonly FigureRow[]): boolea
   return TOP_ROWS.some((name) => top[name] !== '') || showData.length > 0;
 }
 
+/** A point of the level-storage curve: level, storage and area, as the answer gives them. */
 export interface CurvePoint {
-  WL: unknown;
-  STCP: unknown;
-  AR: unknown;
+  WL?: unknown;
+  STCP?: unknown;
+  AR?: unknown;
 }
 
 function num(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(n) ? n : null;
-}
-
-/** The curve points when the value is a list, else none. */
-export function curvePoints(value: unknown): CurvePoint[] {
-  return Array.isArray(value) ? value.filter((p): p is CurvePoint => typeof p === 'object' && p !== null) : [];
 }
 
 /**
