@@ -3,6 +3,7 @@ import { createPinia } from 'pinia';
 import '@vant/touch-emulator';
 import './styles/variables.css';
 import './styles/base.css';
+import './styles/shared.css';
 import settings from '@/settings';
 import { loadWebFont } from './common/webFont';
 import { removeTapDelay } from './common/tapDelay';

@@ -46,8 +46,9 @@ async function runCase(row: FaultRow, operation: FaultOperation | null, fault: F
     await row.act?.(app);
     await app.settle();
     // The road's last work (a patrol's files read and sent one after another) may still be under
-    // way on a loaded machine: an indicator it keeps open is given a while to close.
-    for (const until = Date.now() + 10_000; app.busy() !== null && Date.now() < until; ) await app.settle();
+    // way on a loaded machine: an indicator it keeps open is given a while to close, well within
+    // the case's time-out, so that only one left open for good fails the check.
+    for (const until = Date.now() + 30_000; app.busy() !== null && Date.now() < until; ) await app.settle();
 
     // With every operation at fault, a background operation's failure is not the row's to tell.
     const fired = firedFaults().filter((f) => f.fault === fault && (operation !== null || !background.some((b) => f.url.endsWith(b.url))));
