@@ -11,8 +11,8 @@ import { GetFlowStatistic, type GetFlowStatisticParams } from '@/api/Flow/getFlo
 import { GetHisImageMultiple, type GetHisImageMultipleParams } from '@/api/Image/getHisImageMultiple';
 import { GetHisPptn, type GetHisPptnParams } from '@/api/App/getHisPptn';
 import { GetIndexMsg, type GetIndexMsgParams } from '@/api/RIndex/getIndexMsg';
-import { GetInspectCount, type GetInspectCountParams } from '@/api/WRPCheck/getInspectCount';
-import { GetInspectList, type GetInspectListParams } from '@/api/WRPCheck/getInspectList';
+import { GetInspectCount, readInspectCount, type GetInspectCountParams } from '@/api/WRPCheck/getInspectCount';
+import { GetInspectList, readInspectList, type GetInspectListParams } from '@/api/WRPCheck/getInspectList';
 import { GetInspectTopicPagedList, type GetInspectTopicPagedListParams } from '@/api/PatrolRecord/patrolRecord';
 import { GetMyStat, type GetMyStatParams } from '@/api/Account/GetMyStat';
 import { GetNearbyWRPInfoList, type GetNearbyWRPInfoListParams } from '@/api/WRPInfo/getNearbyWRPInfoList';
@@ -37,7 +37,7 @@ import { GetWRPScheduleStatistics, type GetWRPScheduleStatisticsParams } from '@
 import { GetWater, type GetWaterParams } from '@/api/App/GetWater';
 import { GetWaterQualityInfo, type GetWaterQualityInfoParams } from '@/api/Stats/getWaterQualityInfo';
 import { GetWeatherInfo, type GetWeatherInfoParams } from '@/api/Stats/getWeatherInfo';
-import { GetWrpInspectDate, type GetWrpInspectDateParams } from '@/api/WRPCheck/getWrpInspectDate';
+import { GetWrpInspectDate, readWrpInspectDate, type GetWrpInspectDateParams } from '@/api/WRPCheck/getWrpInspectDate';
 import { GetWrpInspectSetting, type GetWrpInspectSettingParams } from '@/api/WRPCheck/getWrpInspectSetting';
 import { GetWrpMnsysperList, readWrpMnsysperList, type GetWrpMnsysperListParams } from '@/api/WRPInfo/getWrpMnsysperList';
 import { GetWrpMonitorChartData, type GetWrpMonitorChartDataParams } from '@/api/Plres/getWrpMonitorChartData';
@@ -51,7 +51,7 @@ import { InspectStatSituation, type InspectStatSituationParams } from '@/api/Sta
 import { InspectTopicCount, readInspectTopicCount, type InspectTopicCountParams } from '@/api/StatisticsFiles/getDangerStatisticsTotalData';
 import { InspectTotalCount, readInspectTotalCount, type InspectTotalCountParams } from '@/api/StatisticsFiles/getReservoirStatisticsTotalData';
 import { InspectWrpStatDataResult, readInspectWrpStatDataResult, type InspectWrpStatDataResultParams } from '@/api/StatisticsFiles/getInspectWrpStatDataResult';
-import { IsInitializedByWrpcd, type IsInitializedByWrpcdParams } from '@/api/WRPCheck/isInitializedByWrpcd';
+import { IsInitializedByWrpcd, readIsInitializedByWrpcd, type IsInitializedByWrpcdParams } from '@/api/WRPCheck/isInitializedByWrpcd';
 import { Login, type LoginParams } from '@/api/App/Login';
 import { PermissionByManager, type PermissionByManagerParams } from '@/api/WRPCheck/permissionByManager';
 import { RealMonitor, type RealMonitorParams } from '@/api/V3/RealMonitor';
@@ -192,8 +192,8 @@ export const APIGetFlowStatistic = routed((params: GetFlowStatisticParams) => Ge
 export const APIGetHisImageMultiple = routed((params: GetHisImageMultipleParams) => GetHisImageMultiple(params));
 export const APIGetHisPptn = routed((params: GetHisPptnParams) => GetHisPptn(params));
 export const APIGetIndexMsg = routed((params: GetIndexMsgParams) => GetIndexMsg(params));
-export const APIGetInspectCount = routed((params: GetInspectCountParams) => GetInspectCount(params));
-export const APIGetInspectList = routed((params: GetInspectListParams) => GetInspectList(params));
+export const APIGetInspectCount = routed((params: GetInspectCountParams) => GetInspectCount(params), readInspectCount);
+export const APIGetInspectList = routed((params: GetInspectListParams) => GetInspectList(params), readInspectList);
 export const APIGetInspectTopicPagedList = routed((params: GetInspectTopicPagedListParams) => GetInspectTopicPagedList(params));
 export const APIGetMyStat = routed((params: GetMyStatParams) => GetMyStat(params));
 export const APIGetNearbyWRPInfoList = routed((params: GetNearbyWRPInfoListParams) => GetNearbyWRPInfoList(params));
@@ -218,7 +218,7 @@ export const APIGetWRPScheduleStatistics = routed((params: GetWRPScheduleStatist
 export const APIGetWater = routed((params: GetWaterParams) => GetWater(params));
 export const APIGetWaterQualityInfo = routed((params: GetWaterQualityInfoParams) => GetWaterQualityInfo(params));
 export const APIGetWeatherInfo = routed((params: GetWeatherInfoParams) => GetWeatherInfo(params));
-export const APIGetWrpInspectDate = routed((params: GetWrpInspectDateParams) => GetWrpInspectDate(params));
+export const APIGetWrpInspectDate = routed((params: GetWrpInspectDateParams) => GetWrpInspectDate(params), readWrpInspectDate);
 export const APIGetWrpInspectSetting = routed((params: GetWrpInspectSettingParams) => GetWrpInspectSetting(params));
 export const APIGetWrpMnsysperList = routed((params: GetWrpMnsysperListParams) => GetWrpMnsysperList(params), readWrpMnsysperList);
 export const APIGetWrpMonitorChartData = routed((params: GetWrpMonitorChartDataParams) => GetWrpMonitorChartData(params));
@@ -232,7 +232,7 @@ export const APIInspectStatSituation = routed((params: InspectStatSituationParam
 export const APIInspectTopicCount = routed((params: InspectTopicCountParams) => InspectTopicCount(params), readInspectTopicCount);
 export const APIInspectTotalCount = routed((params: InspectTotalCountParams) => InspectTotalCount(params), readInspectTotalCount);
 export const APIInspectWrpStatDataResult = routed((params: InspectWrpStatDataResultParams) => InspectWrpStatDataResult(params), readInspectWrpStatDataResult);
-export const APIIsInitializedByWrpcd = routed((params: IsInitializedByWrpcdParams) => IsInitializedByWrpcd(params));
+export const APIIsInitializedByWrpcd = routed((params: IsInitializedByWrpcdParams) => IsInitializedByWrpcd(params), readIsInitializedByWrpcd);
 export const APILogin = routed((params: LoginParams) => Login(params));
 export const APIPermissionByManager = routed((params: PermissionByManagerParams) => PermissionByManager(params));
 export const APIRealMonitor = routed((params: RealMonitorParams) => RealMonitor(params));

@@ -1,3 +1,5 @@
+import type { ServerRecord } from './envelope';
+
 /** One node of the check dictionary: a part, an item or an exception. */
 export interface CheckDictEntry {
   CheckList: CheckDictEntry[];
@@ -119,6 +121,9 @@ export interface InspectCount {
   RESVMANACTUALCOUNT: number | null;
 }
 
+/** The patrol counts as the reader hands them over: each a number, 0 when the answer has none. */
+export type InspectCounts = { [Count in keyof InspectCount]: number };
+
 export interface InspectListRow {
   CheckRecordId: string;
   TM: string;
@@ -133,12 +138,18 @@ export interface InspectListRow {
   DangerString?: string;
 }
 
+/** A patrol row as the reader hands it over: one that names its record; its other fields are read one by one. */
+export type InspectListRecord = ServerRecord<keyof InspectListRow>;
+
 export interface WrpInspectDate {
   TODAY: string;
   LASTRECORDDATE: string | null;
   INTERVAL: number;
   SETTINGINTERVAL?: number;
 }
+
+/** The interval check's record as the reader hands it over. */
+export type WrpInspectDateRecord = ServerRecord<keyof WrpInspectDate>;
 
 export interface AddInspectRecordResult {
   CHECKITEMLIST: CheckItemNode[];

@@ -160,6 +160,22 @@ describe('patrol tab: counters, calendar and list', () => {
     expect(asked(/IsInitializedByWrpcd/)).toHaveLength(1);
     expect(dayCards()).toEqual(['2024-05-15 07:30:00-07:40:00']);
   });
+
+  it.each([
+    ['refused', refused('记录服务不可用'), '记录服务不可用'],
+    ['of rows that name no record', ok([{ TM: '2024-05-15T07:30:00' }]), '服务器返回数据异常'],
+  ])('a return whose list is %s empties the marks and the day\'s patrols alike, and says so', async (_case, answer, told) => {
+    await open();
+    expect(dayCards()).toHaveLength(1);
+    app.http.onGet(/\/WRPCheck\/GetInspectList/).reply(200, answer);
+    await app.router.replace({ name: 'detail_person', query: QUERY });
+    await app.settle();
+    await app.router.replace({ name: 'detail_patrol', query: QUERY });
+    await app.settle();
+    expect(feedback.toasts).toEqual([told]);
+    expect(all('[data-test="mark"]')).toHaveLength(0);
+    expect(dayCards()).toEqual([]);
+  });
 });
 
 describe('patrol tab: the set-up', () => {

@@ -1,3 +1,4 @@
+import { readSuccess, type Reading } from '@/common/result';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
 import type { ApiResponse, EmptyRecord } from '@/types';
 
@@ -9,4 +10,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/IsInitializedB
 
 export function IsInitializedByWrpcd(params: IsInitializedByWrpcdParams): Promise<ApiResponse<EmptyRecord>> {
   return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}
+
+/** Whether the project's patrol is set up: the answer says yes (a refused answer: it is not). */
+export function readIsInitializedByWrpcd(body: unknown): Reading<unknown> {
+  return readSuccess(body);
 }

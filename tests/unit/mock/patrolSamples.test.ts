@@ -6,7 +6,8 @@ import { GetInspectList } from '@/api/WRPCheck/getInspectList';
 import { GetInspectCount } from '@/api/WRPCheck/getInspectCount';
 import { IsInitializedByWrpcd } from '@/api/WRPCheck/isInitializedByWrpcd';
 import { AddInspectRecord } from '@/api/WRPCheck/addInspectRecord';
-import { GetWrpInspectDate } from '@/api/WRPCheck/getWrpInspectDate';
+import { GetWrpInspectDate, readWrpInspectDate } from '@/api/WRPCheck/getWrpInspectDate';
+import { valueOr } from '@/common/result';
 import { GetWrpInspectSetting } from '@/api/WRPCheck/getWrpInspectSetting';
 import { requestEndpoint } from '@/http';
 import { endpoint as checkInfoEndpoint } from '@/mock/auto/WRPCheck/getWRPCheckInfoByWrpcd';
@@ -74,7 +75,7 @@ describe('patrol samples', () => {
   it('carries the days since the last patrol without a least interval, so a daily patrol starts without the warning', async () => {
     const answer = await GetWrpInspectDate({ wrpcd: 'a', inspecttype: 0 });
     expect(answer.data).toEqual({ TODAY: '2019-04-24T14:46:57.67', LASTRECORDDATE: '2019-01-14T15:08:25', INTERVAL: 99 });
-    expect(intervalPrompt(answer, 0, true)).toBeNull();
+    expect(intervalPrompt(valueOr(readWrpInspectDate(answer)), 0, true)).toBeNull();
   });
 
   it('sets the project up with a route and check-in points of its dictionary', async () => {

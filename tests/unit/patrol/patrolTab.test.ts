@@ -3,6 +3,8 @@ import { calendarCells, dayKey, monthLength, shiftMonth } from '@/views/detail/p
 import { dangerMarks, filterRows, inspectorLabel, prepareRow, prepareRows, type PatrolRow } from '@/views/detail/patrol/patrolRows';
 import { canChoose, checkAuthority, defaultChoice, intervalPrompt, intervalText, pertpOf, responseTipData } from '@/views/detail/patrol/startRules';
 import type { PersonAuthority } from '@/common/common';
+import { valueOr } from '@/common/result';
+import { readWrpInspectDate } from '@/api/WRPCheck/getWrpInspectDate';
 
 describe('calendar grid', () => {
   it.each([
@@ -159,6 +161,8 @@ describe('start picker', () => {
 
 describe('interval check', () => {
   const answer = (data: Record<string, unknown>, success = true) => ({ success, data: { LASTRECORDDATE: '2024-03-05T10:00:00', INTERVAL: 2, SETTINGINTERVAL: 4, ...data } });
+  /** The prompt of an answer, read as the patrol tab reads it. */
+  const promptOf = (body: unknown, patrolType: number, initialised: boolean) => intervalPrompt(valueOr(readWrpInspectDate(body)), patrolType, initialised);
 
   it.each([
     ['fewer days than the setting, daily', answer({}), 0, true, true],
@@ -171,10 +175,10 @@ describe('interval check', () => {
     ['texts for numbers', answer({ INTERVAL: '1', SETTINGINTERVAL: '3' }), 0, true, true],
     ['no answer', null, 0, true, false],
   ])('%s: prompt %s', (_case, body, patrolType, initialised, prompts) => {
-    expect(intervalPrompt(body, patrolType, initialised) !== null).toBe(prompts);
+    expect(promptOf(body, patrolType, initialised) !== null).toBe(prompts);
   });
 
   it('names the last daily patrol\'s day without leading zeros and the setting', () => {
-    expect(intervalText(intervalPrompt(answer({}), 0, true)!)).toBe('上一次日常巡查日期为2024年3月5日，因间隔时间不足4天，您的本次巡查将不计入统计。');
+    expect(intervalText(promptOf(answer({}), 0, true)!)).toBe('上一次日常巡查日期为2024年3月5日，因间隔时间不足4天，您的本次巡查将不计入统计。');
   });
 });

@@ -4,6 +4,10 @@ import type { Reading } from '@/common/result';
 import { readProjectInfo } from '@/api/V3/getProjectInfo';
 import { readWRPInfo } from '@/api/WRPInfo/getWRPInfo';
 import { readWRPPLRES } from '@/api/WRPInfo/getWRPPLRES';
+import { readInspectCount } from '@/api/WRPCheck/getInspectCount';
+import { readInspectList } from '@/api/WRPCheck/getInspectList';
+import { readWrpInspectDate } from '@/api/WRPCheck/getWrpInspectDate';
+import { readIsInitializedByWrpcd } from '@/api/WRPCheck/isInitializedByWrpcd';
 
 const yes = (data: unknown) => ({ success: true, code: 200, msg: '请求成功', data });
 const no = { success: false, code: -1, msg: '无权限', data: null };
@@ -36,6 +40,20 @@ describe('readers of the station detail tabs', () => {
     ['plans of which none is a plan', readWRPPLRES, yes([{ FILETYPE: 'P' }, 'x']), unreadable],
     ['plans without a list', readWRPPLRES, yes({ Name: 'x' }), unreadable],
     ['plans, refused', readWRPPLRES, no, refused],
+    ['patrol counts', readInspectCount, yes({ FLCONPERACTUALCOUNT: 3, TEPERACTUALCOUNT: null, RESVMANACTUALCOUNT: '12' }), { FLCONPERACTUALCOUNT: 3, TEPERACTUALCOUNT: 0, RESVMANACTUALCOUNT: 12 }],
+    ['patrol counts without data', readInspectCount, yes(null), { FLCONPERACTUALCOUNT: 0, TEPERACTUALCOUNT: 0, RESVMANACTUALCOUNT: 0 }],
+    ['patrol counts, refused', readInspectCount, no, refused],
+    ['patrols', readInspectList, yes([{ CheckRecordId: 'r1', TM: 'x' }, { CheckRecordId: '' }, null, { CheckRecordId: 7 }]), [{ CheckRecordId: 'r1', TM: 'x' }, { CheckRecordId: 7 }]],
+    ['no patrols', readInspectList, yes([]), []],
+    ['patrols of which none names its record', readInspectList, yes([{ TM: 'x' }, { CheckRecordId: {} }]), unreadable],
+    ['patrols without a list', readInspectList, yes(null), unreadable],
+    ['patrols, refused', readInspectList, no, refused],
+    ['interval check', readWrpInspectDate, yes({ LASTRECORDDATE: '2024-05-14', INTERVAL: 1 }), { LASTRECORDDATE: '2024-05-14', INTERVAL: 1 }],
+    ['interval check without a record', readWrpInspectDate, yes([]), unreadable],
+    ['interval check, refused', readWrpInspectDate, no, refused],
+    ['set-up: set up', readIsInitializedByWrpcd, yes({}), {}],
+    ['set-up: not set up', readIsInitializedByWrpcd, no, refused],
+    ['set-up, no record', readIsInitializedByWrpcd, 'x', unreadable],
   ] as const)('%s', (_case, read: (body: unknown) => Reading<unknown>, body, expected) => {
     expect(outcome(read(body))).toEqual(expected);
   });

@@ -4,6 +4,8 @@
  * the last one too closely to count in the statistics.
  */
 import type { PersonAuthority, PersonRole } from '@/common/common';
+import { numberOf } from '@/common/values';
+import type { WrpInspectDateRecord } from '@/types';
 
 export interface PatrolTypeOption {
   value: number;
@@ -83,24 +85,19 @@ export interface IntervalPrompt {
   setting: number;
 }
 
-function numberOf(value: unknown): number {
-  return typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-}
-
 /**
  * The interval prompt a start raises, or null when it starts counted: only a daily patrol of an
- * initialised project whose last patrol of the type lies fewer days back than the setting.
+ * initialised project whose last patrol of the type lies fewer days back than the setting. Without
+ * the interval check's record (a refused or unusable answer) the patrol starts counted.
  */
-export function intervalPrompt(answer: unknown, patrolType: number, initialised: boolean): IntervalPrompt | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { success, data } = answer as { success?: unknown; data?: unknown };
-  if (success !== true || typeof data !== 'object' || data === null) return null;
-  const { LASTRECORDDATE, INTERVAL, SETTINGINTERVAL } = data as Record<string, unknown>;
+export function intervalPrompt(date: WrpInspectDateRecord | null, patrolType: number, initialised: boolean): IntervalPrompt | null {
+  if (date === null) return null;
+  const { LASTRECORDDATE, INTERVAL, SETTINGINTERVAL } = date;
   if (typeof LASTRECORDDATE !== 'string' || LASTRECORDDATE.trim() === '') return null;
   const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(LASTRECORDDATE.trim());
   const interval = numberOf(INTERVAL);
   const setting = numberOf(SETTINGINTERVAL);
-  if (!match || !(interval < setting) || patrolType !== 0 || !initialised) return null;
+  if (!match || interval === null || setting === null || !(interval < setting) || patrolType !== 0 || !initialised) return null;
   return { year: Number(match[1]), month: Number(match[2]), date: Number(match[3]), interval, setting };
 }
 
