@@ -69,6 +69,11 @@ export function looseEquals(value: unknown, n: number): boolean {
   return false;
 }
 
+/** A record that carries every one of `fields` (of any value): the fields a screen cannot do without. */
+export function carriesFields(value: unknown, fields: readonly string[]): value is Record<string, unknown> {
+  return isRecord(value) && fields.every((field) => field in value);
+}
+
 /** The records of a list (anything that is not a record left out); null when it is no list. */
 export function recordsOf(value: unknown): Record<string, unknown>[] | null {
   return Array.isArray(value) ? value.filter(isRecord) : null;

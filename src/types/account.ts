@@ -1,4 +1,4 @@
-import type { PagedList } from './envelope';
+import type { PagedList, ServerRecord } from './envelope';
 
 /** The signed-in user ("/App/Login"). */
 export interface LoginUser {
@@ -75,6 +75,9 @@ export interface MessagePage<T = Record<string, unknown>> {
   Items: T[];
   LastOrderKey: string | null;
 }
+
+/** A reminder of the index pages, as the reader hands it over. */
+export type IndexReminderRecord = ServerRecord<keyof IndexReminder>;
 
 /** A reminder of the index pages ("/message/user-notice-messages"). */
 export interface IndexReminder {

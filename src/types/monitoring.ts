@@ -1,4 +1,4 @@
-import type { KeyValueCount, PagedList } from './envelope';
+import type { KeyValueCount, PagedList, ServerRecord } from './envelope';
 
 export interface RainRow {
   ADDVNM: string;
@@ -129,6 +129,12 @@ export interface StatCountRow {
 
 /** "/WRPCheckStat/GetStatTotalDataResult": count rows per project type letter. */
 export type StatTotalData = Record<string, StatCountRow[]>;
+
+/** The over-limit counts, as the reader hands them over: a record by type letter, its rows unchecked. */
+export type StatTotalRecord = ServerRecord<'B' | 'D' | 'K'>;
+
+/** A project count of one type, as the reader hands it over. */
+export type WrpTypeCountRecord = ServerRecord<keyof WrpTypeCount>;
 
 export interface WrpTypeCount {
   Name: string;

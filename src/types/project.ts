@@ -64,6 +64,9 @@ export interface ScheduleRow {
   PERCENT: string;
 }
 
+/** The schedule statistics, as the reader hands them over: a record with at least one of its parts. */
+export type ScheduleStatisticsRecord = ServerRecord<keyof ScheduleStatistics>;
+
 export interface ScheduleStatistics {
   TOTALWRPCOUNT: number;
   TOTALWRPHASMACCOUNT: number;

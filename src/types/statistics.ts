@@ -37,6 +37,9 @@ export interface DangerPieData {
   feedbackStatByCheckItemResultDatas: FeedbackStatNode[];
 }
 
+/** One rain band, as the reader hands it over. */
+export type RainBandRecord = ServerRecord<keyof RainBandRow>;
+
 export interface RainBandRow {
   name: string;
   count: number;
@@ -56,6 +59,12 @@ export interface AlertCounts {
 
 /** Alert counters of reservoirs. */
 export type ReservoirAlertCounts = Record<string, number>;
+
+/** The flood situation, as the reader hands it over: the counts and `Data` present, their values unchecked. */
+export type InspectStatSituationRecord = ServerRecord<keyof InspectStatSituation>;
+
+/** This month's patrols, as the reader hands them over: `NormalWrpCount` and `Data` present, their values unchecked. */
+export type InspectStatDataRecord = ServerRecord<keyof InspectStatData>;
 
 export interface InspectStatSituation {
   NormalWrpCount: number;

@@ -13,12 +13,12 @@ import { reservoirFlood } from '@/components/ReservoirIndex/rules';
 import { appBootstrap } from '@/bootstrap';
 
 /** A page whose requests the test answers by hand. */
-function pageWith(pending: Array<{ resolve: () => void; reject: () => void }>) {
+function pageWith(pending: Array<{ resolve: (result?: unknown) => void; reject: () => void }>) {
   return defineComponent({
     setup(_, { expose }) {
       const box = ref<HTMLElement | null>(null);
       const page = useIndexPage({
-        requests: () => [0, 1].map(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject }))),
+        requests: () => [0, 1].map(() => new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject }))),
         scroller: box,
         monitorType: 'D',
       });
@@ -38,7 +38,7 @@ async function mountPage() {
     routes: ['main', 'other', 'reservoirMonitor'].map((name) => ({ path: `/${name}`, name, component: { render: () => null } })),
   });
   await router.push('/main');
-  const pending: Array<{ resolve: () => void; reject: () => void }> = [];
+  const pending: Array<{ resolve: (result?: unknown) => void; reject: () => void }> = [];
   const Page = pageWith(pending);
   const shown = shallowRef<Component>(Page);
   const Other = defineComponent({ render: () => h('p') });
@@ -56,6 +56,21 @@ describe('index page loading', () => {
     await flushPromises();
     expect(indicator.close).toHaveBeenCalledTimes(1);
     pending[0].resolve();
+    await flushPromises();
+    expect(indicator.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed request', { ok: false, failure: { kind: 'request', message: '网络请求超时' } }, 1],
+    // A refusal or an unreadable answer is the section's to tell; the others are still awaited.
+    ['a refusal', { ok: false, failure: { kind: 'refused', message: '' } }, 0],
+    ['an unreadable answer', { ok: false, failure: { kind: 'unreadable', message: '' } }, 0],
+  ])('ends the wait at a section whose call gave %s only if its request failed', async (_case, result, closed) => {
+    const { pending, indicator } = await mountPage();
+    pending[0].resolve(result);
+    await flushPromises();
+    expect(indicator.close).toHaveBeenCalledTimes(closed);
+    pending[1].resolve({ ok: true, value: null });
     await flushPromises();
     expect(indicator.close).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,7 @@
+import { readEnvelope, type Reading } from '@/common/result';
+import { carriesFields } from '@/common/values';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, InspectStatData } from '@/types';
+import type { ApiResponse, InspectStatData, InspectStatDataRecord } from '@/types';
 
 export interface InspectStatDataParams extends QueryParams {
   /** The user key. */
@@ -11,4 +13,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/Stat/BaseStat/
 
 export function InspectStatData(params: InspectStatDataParams): Promise<ApiResponse<InspectStatData>> {
   return requestEndpoint<ApiResponse<InspectStatData>>(endpoint, params);
+}
+
+/** This month's patrol counts: a record carrying the normal count and the hazard counts (their values read one by one). */
+export function readInspectStatData(body: unknown): Reading<InspectStatDataRecord> {
+  return readEnvelope(body, (data) => (carriesFields(data, ['NormalWrpCount', 'Data']) ? data : null));
 }

@@ -1,5 +1,7 @@
+import { readEnvelope, type Reading } from '@/common/result';
+import { isRecord } from '@/common/values';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, RainBandRow } from '@/types';
+import type { ApiResponse, RainBandRecord, RainBandRow } from '@/types';
 
 export interface StatRainParams extends QueryParams {
   /** The user key. */
@@ -11,4 +13,12 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/Stat/BaseStat/
 
 export function StatRain(params: StatRainParams): Promise<ApiResponse<RainBandRow[]>> {
   return requestEndpoint<ApiResponse<RainBandRow[]>>(endpoint, params);
+}
+
+/**
+ * The rain bands in band order: a list, each entry at its place (the band is its position), an
+ * entry that is no record read as one without values.
+ */
+export function readStatRain(body: unknown): Reading<RainBandRecord[]> {
+  return readEnvelope(body, (data) => (Array.isArray(data) ? data.map((entry) => (isRecord(entry) ? entry : {})) : null));
 }

@@ -1,4 +1,5 @@
 /** The important links "重要环节": three rates of the schedule statistics. */
+import { isRecord } from '@/common/values';
 
 export type ImportKey = 'jiance' | 'diaodu' | 'yingji';
 
@@ -26,13 +27,23 @@ export function rateNumber(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-/**
- * The rates after an answer: "监测预警" from `MONITORPERCENT`, "调度方案" from the `SCHEDULEDATALIST`
- * row "G", "应急预案" from the row "F"; a rate the answer does not give as a number keeps its value.
- */
+/** Whether schedule statistics carry any of the three rates (the monitoring rate or the plan rows). */
+export function carriesRates(statistics: Record<string, unknown>): boolean {
+  return 'MONITORPERCENT' in statistics || 'SCHEDULEDATALIST' in statistics;
+}
+
+/** The rates after an answer (its `data` read by `ratesOf`). */
 export function importRates(response: unknown, previous: readonly ImportRate[]): ImportRate[] {
-  const data = response && typeof response === 'object' ? (response as { data?: unknown }).data : undefined;
-  const source = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return ratesOf(isRecord(response) ? response.data : undefined, previous);
+}
+
+/**
+ * The rates after schedule statistics: "监测预警" from `MONITORPERCENT`, "调度方案" from the
+ * `SCHEDULEDATALIST` row "G", "应急预案" from the row "F"; a rate they do not give as a number
+ * keeps its value.
+ */
+export function ratesOf(statistics: unknown, previous: readonly ImportRate[]): ImportRate[] {
+  const source = isRecord(statistics) ? statistics : {};
   const rates = new Map<ImportKey, number | null>([['jiance', rateNumber(source.MONITORPERCENT)]]);
   if (Array.isArray(source.SCHEDULEDATALIST)) {
     for (const entry of source.SCHEDULEDATALIST) {

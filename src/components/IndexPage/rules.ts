@@ -1,9 +1,7 @@
 /** Rules of the river-way and water-gate index pages: the flood card and the rain gauge. */
 import { StatType, statTypeOf } from '@/common/codeTables';
+import { isRecord } from '@/common/values';
 import { drawn } from '@/components/EChart/ring';
-
-/** Fields without which an answer cannot fill the flood card (see `carries`). */
-export const RIVER_FLOOD_FIELDS = ['NormalWrpCount', 'WrpInspectedCount', 'Data'] as const;
 
 export interface ClassCount {
   STATNAME: string;
@@ -28,8 +26,9 @@ export function initialRiverFlood(): RiverFlood {
   };
 }
 
+/** The fields of a value that may be a record; none for anything else. */
 function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isRecord(value) ? value : {};
 }
 
 /** The card's data of an answer, taken whole; rows that are no records are left out. */

@@ -11,6 +11,9 @@ import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import type { SearchOpener } from '@/store/types';
 import { useKeptScroll } from '@/professionalWork/useKeptScroll';
 import { openScreen } from '@/router/navigation';
+import type { RouteOptions, Telling } from '@/professionalWork/api';
+import type { CallResult } from '@/common/result';
+import { isRecord } from '@/common/values';
 
 /** The search text handed to the station list: "全部站点" searches all. */
 export function searchContent(key: string): string {
@@ -18,7 +21,10 @@ export function searchContent(key: string): string {
 }
 
 export interface IndexPageOptions {
-  /** Starts the page's section requests; each fills its own section when it answers. */
+  /**
+   * Starts the page's section requests; each fills its own section when it answers. A request
+   * that gives a call's result whose request failed, or that rejects, ends the combined wait.
+   */
   requests: () => Promise<unknown>[];
   /** The page's scrolling element. */
   scroller: Readonly<Ref<HTMLElement | null>>;
@@ -34,11 +40,16 @@ export function useIndexPage(options: IndexPageOptions) {
   const keepAliveStatus = ref(false);
   const loadingToping = ref(false);
 
-  /** Runs the requests; with `indicator` the busy indicator stays open until all have ended or one failed. */
+  /** Runs the requests; with `indicator` the busy indicator stays open until all have ended or one request failed. */
   async function init(indicator = true): Promise<void> {
     const busy = indicator ? tip.openIndicator({ text: '加载中...' }) : null;
+    const ended = options.requests().map((request) =>
+      request.then((result) => {
+        if (requestFailed(result)) throw new Error('request failed');
+      }),
+    );
     try {
-      await Promise.all(options.requests());
+      await Promise.all(ended);
     } catch {
       // The call route has shown the failure; the other sections still fill as they answer.
     }
@@ -81,19 +92,26 @@ export function useIndexPage(options: IndexPageOptions) {
   return { init, loadTop, openSearch, handleSearch: searchOpener.handleSearch, keepAliveStatus, loadingToping };
 }
 
-/** An answer read as the sections read it: whether it succeeded, its `data` and its message. */
-export function successData(answer: unknown): { ok: boolean; data: unknown; msg: string } {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return { ok: false, data: undefined, msg: '' };
-  const { success, data, msg } = answer as { success?: unknown; data?: unknown; msg?: unknown };
-  return { ok: success === true, data, msg: typeof msg === 'string' ? msg : '' };
+/**
+ * What a section tells of a result it cannot show: nothing after a failed request (the call route
+ * has told it), the server's message of a refusal, else `fallback`.
+ */
+export function sectionText(result: CallResult<unknown>, fallback: string): string | null {
+  if (result.ok) return fallback;
+  if (result.failure.kind === 'request') return null;
+  return result.failure.kind === 'refused' && result.failure.message !== '' ? result.failure.message : fallback;
 }
 
-/** Whether `data` is a record that carries every one of `fields` (the ones its section cannot do without). */
-export function carries(data: unknown, fields: readonly string[]): boolean {
-  return !!data && typeof data === 'object' && !Array.isArray(data) && fields.every((field) => field in data);
+/**
+ * The call options of a section: without the busy indicator (the page opens one for all of them),
+ * a failed request told in the call route's box, an answer the section cannot show told as
+ * `telling` says (nothing unless told: the section tells it in its own words).
+ */
+export function sectionCall(telling: Telling = 'silent'): RouteOptions {
+  return { indicator: false, tell: { request: 'box', refused: telling, unreadable: telling } };
 }
 
-/** What to tell of an answer a section cannot show: the server's message of a refusal, else `fallback`. */
-export function refusalText(read: { ok: boolean; msg: string }, fallback: string): string {
-  return !read.ok && read.msg !== '' ? read.msg : fallback;
+/** Whether a section's result is a request that failed: it ends the page's combined wait. */
+function requestFailed(result: unknown): boolean {
+  return isRecord(result) && result.ok === false && isRecord(result.failure) && result.failure.kind === 'request';
 }

@@ -15,10 +15,3 @@ export function reminderLines(data: readonly unknown[]): ReminderLine[] {
     .filter((row): row is MessageRef => !!row && typeof row === 'object' && !Array.isArray(row))
     .map((row) => ({ typeName: textOf(row.typeName), time: textOf(row.time), title: textOf(row.title), row }));
 }
-
-/** The reminders of an answer's `data`: a list whose rows carry their titles; null for anything else. */
-export function reminderRows(data: unknown): unknown[] | null {
-  if (!Array.isArray(data)) return null;
-  if (data.length > 0 && !data.some((row) => row && typeof row === 'object' && 'title' in row)) return null;
-  return data;
-}

@@ -1,17 +1,11 @@
 /** Rules of the reservoir index page: its flood and patrol cards and the responsibility section. */
-import { textOf } from '@/common/values';
+import { isRecord, textOf } from '@/common/values';
 import { drawn } from '@/components/EChart/ring';
 
+/** The fields of a value that may be a record; none for anything else. */
 function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isRecord(value) ? value : {};
 }
-
-
-/** Fields without which an answer cannot fill its card (see `carries`). */
-export const FLOOD_FIELDS = ['NormalWrpCount', 'WrpInspectedCount', 'Data'] as const;
-export const PATROL_FIELDS = ['NormalWrpCount', 'Data'] as const;
-/** The schedule statistics fill the page when they carry any of these. */
-export const SCHEDULE_FIELDS = ['MNSYSDATALIST', 'MONITORPERCENT', 'SCHEDULEDATALIST'] as const;
 
 type WarningKey = 'FloodLimitedCount' | 'OvertoppingCount' | 'HeavyRainCount' | 'RainStormCount' | 'HeavyStormCount';
 
