@@ -60,6 +60,29 @@ describe('message boxes opened together', () => {
     expect(tip.promiseMessageBox).toBeNull();
   });
 
+  it('a box whose caller does not wait for the answer: "取消" on it leaves no unhandled rejection, a waiting caller still hears it', async () => {
+    const tip = useMiuiTipStore();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      void tip.openMessageBox({ message: '巡查已上传。' });
+      const waited = tip.openMessageBox({ message: '是否现在上传？' }).then(
+        () => 'ok',
+        (reason: unknown) => `cancelled:${String(reason)}`,
+      );
+      await shows('巡查已上传。');
+      await press('cancel');
+      await shows('是否现在上传？');
+      await press('cancel');
+      expect(await waited).toBe('cancelled:fail');
+      await settle();
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('the older pages\' kit alert waits its turn behind a box; a page that goes away takes its boxes with it', async () => {
     const tip = useMiuiTipStore();
     const closed: string[] = [];

@@ -21,6 +21,30 @@ export interface IndicatorOptions {
   text?: string;
 }
 
+/**
+ * The answer of a message box: "ok" from its confirm button, a rejection ('fail') from its cancel
+ * button. It is a thenable of its own, not a Promise: the store hands a caller not the promise an
+ * action returns but a copy of it, and that copy would be an unhandled rejection when the user
+ * presses "取消" on a box whose caller does not wait for the answer.
+ */
+class BoxAnswer implements Promise<'ok'> {
+  readonly [Symbol.toStringTag] = 'BoxAnswer';
+
+  constructor(private readonly answer: Promise<'ok'>) {}
+
+  then<A = 'ok', B = never>(onOk?: ((value: 'ok') => A | PromiseLike<A>) | null, onFail?: ((reason: unknown) => B | PromiseLike<B>) | null): Promise<A | B> {
+    return this.answer.then(onOk, onFail);
+  }
+
+  catch<B = never>(onFail?: ((reason: unknown) => B | PromiseLike<B>) | null): Promise<'ok' | B> {
+    return this.answer.catch(onFail);
+  }
+
+  finally(onFinally?: (() => void) | null): Promise<'ok'> {
+    return this.answer.finally(onFinally);
+  }
+}
+
 // The busy indicator and the toasts are separate widgets: a toast must not close the indicator.
 allowMultipleToast(true);
 let indicator: ToastWrapperInstance | null = null;
@@ -71,7 +95,7 @@ export const useMiuiTipStore = defineStore('miuiTip', {
      * with "fail" on cancel; `MessageBoxStatus` stays true while any box is shown or waiting. "<br/>" in the message starts a new line; the
      * rest is shown as text.
      */
-    openMessageBox(options: MessageBoxOptions = {}) {
+    openMessageBox(options: MessageBoxOptions = {}): Promise<'ok'> {
       const message = (options.message ?? '确定放弃当前修改？').split('<br/>').join('\n');
       const title = options.title ?? '提示';
       this.MessageBoxStatus = true;
@@ -94,7 +118,7 @@ export const useMiuiTipStore = defineStore('miuiTip', {
       // A caller that ignores the answer must not leave an unhandled rejection behind.
       settled.catch(() => undefined);
       this.promiseMessageBox = settled;
-      return settled;
+      return new BoxAnswer(settled);
     },
     openToast(options: ToastOptions = {}) {
       showToast({
