@@ -141,3 +141,24 @@ export interface WrpTypeCount {
   Count: number;
   Text: string | null;
 }
+
+// The monitoring answers as their readers hand them over: records whose fields the charts read one by one.
+
+/** One day's water levels (`Items`, `Descriptions`, `References`). */
+export type HisrsvrEntry = ServerRecord<keyof HisrsvrData>;
+export type HisPptnEntry = ServerRecord<keyof HisPptnRow>;
+export type FlowEntry = ServerRecord<keyof FlowRecord>;
+export type WaterQualityEntry = ServerRecord<keyof WaterQualityRecord>;
+export type EvaporationEntry = ServerRecord<keyof EvaporationRecord>;
+export type WeatherEntry = ServerRecord<keyof WeatherRecord>;
+
+/** A station's picture groups, each a list of picture addresses. */
+export type PhotoGroups = string[][];
+
+/** The station module's answer: the records of a span of days, or the station's current record. */
+export interface StationModuleData {
+  /** The records of "chart_data"; null when the answer is a record. */
+  rows: ServerRecord<string>[] | null;
+  /** The current record of "real_data"; null when the answer is a list. */
+  board: ServerRecord<string> | null;
+}

@@ -1,5 +1,7 @@
+import { readEnvelope, type Reading } from '@/common/result';
+import { recordsOf } from '@/common/values';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, HisPptnRow } from '@/types';
+import type { ApiResponse, HisPptnEntry, HisPptnRow } from '@/types';
 
 export interface GetHisPptnParams extends QueryParams {
   stcd?: QueryValue;
@@ -12,4 +14,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/App/GetHisPptn', 'get')
 
 export function GetHisPptn(params: GetHisPptnParams): Promise<ApiResponse<HisPptnRow[]>> {
   return requestEndpoint<ApiResponse<HisPptnRow[]>>(endpoint, params);
+}
+
+/** The rain rows of a day or a week, newest first as the server sends them: the records of the list. */
+export function readHisPptn(body: unknown): Reading<HisPptnEntry[]> {
+  return readEnvelope(body, (data) => recordsOf(data));
 }

@@ -1,6 +1,8 @@
+import { readEnvelope, type Reading } from '@/common/result';
+import { recordsOf } from '@/common/values';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
 import { settings } from '@/settings';
-import type { ApiResponse, WaterQualityRecord } from '@/types';
+import type { ApiResponse, WaterQualityEntry, WaterQualityRecord } from '@/types';
 
 export interface GetWaterQualityInfoParams extends QueryParams {
   wrpcd?: QueryValue;
@@ -14,4 +16,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/Stats/GetWaterQualityIn
 
 export function GetWaterQualityInfo(params: GetWaterQualityInfoParams): Promise<ApiResponse<WaterQualityRecord[]>> {
   return requestEndpoint<ApiResponse<WaterQualityRecord[]>>(endpoint, params);
+}
+
+/** The water-quality records of a day: the records of the list. */
+export function readWaterQualityInfo(body: unknown): Reading<WaterQualityEntry[]> {
+  return readEnvelope(body, (data) => recordsOf(data));
 }

@@ -8,6 +8,14 @@ import { readInspectCount } from '@/api/WRPCheck/getInspectCount';
 import { readInspectList } from '@/api/WRPCheck/getInspectList';
 import { readWrpInspectDate } from '@/api/WRPCheck/getWrpInspectDate';
 import { readIsInitializedByWrpcd } from '@/api/WRPCheck/isInitializedByWrpcd';
+import { readStationModule } from '@/api/V3/getStationModule';
+import { readHisrsvr } from '@/api/V3/hisrsvr';
+import { readHisPptn } from '@/api/App/getHisPptn';
+import { readFlowStatistic } from '@/api/Flow/getFlowStatistic';
+import { readEvaporationInfo } from '@/api/Stats/getEvaporationInfo';
+import { readWaterQualityInfo } from '@/api/Stats/getWaterQualityInfo';
+import { readWeatherInfo } from '@/api/Stats/getWeatherInfo';
+import { readHisImageMultiple } from '@/api/Image/getHisImageMultiple';
 
 const yes = (data: unknown) => ({ success: true, code: 200, msg: '请求成功', data });
 const no = { success: false, code: -1, msg: '无权限', data: null };
@@ -54,7 +62,36 @@ describe('readers of the station detail tabs', () => {
     ['set-up: set up', readIsInitializedByWrpcd, yes({}), {}],
     ['set-up: not set up', readIsInitializedByWrpcd, no, refused],
     ['set-up, no record', readIsInitializedByWrpcd, 'x', unreadable],
+    ['station module: chart records', readStationModule, yes([{ TM: 'a' }, null, { TM: 'b' }]), { rows: [{ TM: 'a' }, { TM: 'b' }], board: null }],
+    ['station module: current record', readStationModule, yes({ PumpMachines: [] }), { rows: null, board: { PumpMachines: [] } }],
+    ['station module without data', readStationModule, yes(null), unreadable],
+    ['station module, refused', readStationModule, no, refused],
+    ['water levels', readHisrsvr, yes({ Items: [] }), { Items: [] }],
+    ['water levels of another form', readHisrsvr, yes('x'), {}],
+    ['water levels without data', readHisrsvr, yes(null), unreadable],
+    ['water levels, refused', readHisrsvr, no, refused],
+    ['flow', readFlowStatistic, yes({ FLOWSTATLIST: [{ Flow: 1 }, 'x'] }), [{ Flow: 1 }]],
+    ['flow without its list', readFlowStatistic, yes({ FLOWSTATLIST: null }), unreadable],
+    ['flow as a bare list', readFlowStatistic, yes([{ Flow: 1 }]), unreadable],
+    ['flow, refused', readFlowStatistic, no, refused],
+    ['pictures', readHisImageMultiple, yes([['a.jpg', 3], 'x', []]), [['a.jpg', ''], []]],
+    ['pictures with an empty first group', readHisImageMultiple, yes([[], ['a.jpg']]), unreadable],
+    ['pictures without a list', readHisImageMultiple, yes({}), unreadable],
+    ['pictures, refused', readHisImageMultiple, no, refused],
   ] as const)('%s', (_case, read: (body: unknown) => Reading<unknown>, body, expected) => {
     expect(outcome(read(body))).toEqual(expected);
+  });
+
+  // The one-day lists share their form: the records of the list.
+  it.each([
+    ['rain', readHisPptn],
+    ['evaporation', readEvaporationInfo],
+    ['water quality', readWaterQualityInfo],
+    ['weather', readWeatherInfo],
+  ] as const)('%s records', (_case, read: (body: unknown) => Reading<unknown>) => {
+    expect(outcome(read(yes([{ Time: 1 }, null, 'x', [1]])))).toEqual([{ Time: 1 }]);
+    expect(outcome(read(yes({ Time: 1 })))).toEqual(unreadable);
+    expect(outcome(read(yes(null)))).toEqual(unreadable);
+    expect(outcome(read(no))).toEqual(refused);
   });
 });
