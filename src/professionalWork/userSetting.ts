@@ -5,25 +5,17 @@
 import { APIcoreoper, APIGetUserAppSetting, type CallingScreen } from '@/professionalWork/api';
 import { feedback } from './feedback';
 import { useGlobalStore } from '@/store';
-import type { ApiResponse } from '@/types';
-import { BAD_ANSWER_TEXT, isAnswer, messageOf, textOf } from '@/common/values';
-import { floodRoleText } from '@/common/floodReport';
+import type { UserAppSettingRecord } from '@/types';
+import type { CallResult } from '@/common/result';
+import { BAD_ANSWER_TEXT, isRecord, recordsOf } from '@/common/values';
 
 /** The part of web storage the settings are written to. */
 export interface KeyStore {
   setItem(key: string, value: string): void;
 }
 
-/** `data` of a successful `GetUserAppSetting` answer, as far as it is read here. */
-export interface UserAppSetting {
-  WRPTYCDS?: unknown;
-  TopADDVCD?: unknown;
-  TopADDVNM?: unknown;
-  User?: { Name?: unknown; Phone?: unknown } | null;
-  IsManager?: unknown;
-  InspectAreaAuth?: unknown;
-  VideoCountList?: unknown;
-}
+/** `data` of a successful `GetUserAppSetting` answer: a record whose members are read one by one. */
+export type UserAppSetting = UserAppSettingRecord;
 
 const videoKeys: Record<string, string> = { B: 'BVideoStatus', D: 'DVideoStatus', K: 'KVideoStatus' };
 
@@ -41,7 +33,7 @@ function isPresent(value: unknown): value is string | number | boolean {
 export function applyUserSetting(data: UserAppSetting | null | undefined, storage: KeyStore, changeAreaNormal: (name: string) => void): void {
   if (!data || typeof data !== 'object') return;
   if (Array.isArray(data.WRPTYCDS)) storage.setItem('wrpTypes', JSON.stringify(data.WRPTYCDS));
-  const user = data.User && typeof data.User === 'object' ? data.User : null;
+  const user = isRecord(data.User) ? data.User : null;
   if (user && isPresent(user.Phone)) storage.setItem('phoneNumber', String(user.Phone));
   if (user && isPresent(user.Name)) storage.setItem('personName', String(user.Name));
   if (isPresent(data.TopADDVCD)) storage.setItem('areaCode', String(data.TopADDVCD));
@@ -49,9 +41,7 @@ export function applyUserSetting(data: UserAppSetting | null | undefined, storag
   if (isPresent(data.TopADDVNM) && String(data.TopADDVNM) !== '') changeAreaNormal(String(data.TopADDVNM));
   for (const key of Object.values(videoKeys)) storage.setItem(key, 'false');
   if (Array.isArray(data.VideoCountList)) {
-    for (const row of data.VideoCountList as unknown[]) {
-      if (!row || typeof row !== 'object') continue;
-      const { WRPTYCDS, Count } = row as { WRPTYCDS?: unknown; Count?: unknown };
+    for (const { WRPTYCDS, Count } of recordsOf(data.VideoCountList) ?? []) {
       const key = typeof WRPTYCDS === 'string' ? videoKeys[WRPTYCDS] : undefined;
       if (key) storage.setItem(key, Number(Count) > 0 ? 'true' : 'false');
     }
@@ -60,10 +50,10 @@ export function applyUserSetting(data: UserAppSetting | null | undefined, storag
 }
 
 
-/** Applies a successful answer of `APIGetUserAppSetting` to web storage and the store. */
-export function userSetting(answer: { data?: unknown }, _screen?: CallingScreen): void {
+/** Applies the settings of a successful `APIGetUserAppSetting` to web storage and the store. */
+export function userSetting(settings: UserAppSettingRecord | undefined, _screen?: CallingScreen): void {
   const store = useGlobalStore();
-  applyUserSetting(answer.data as UserAppSetting | null | undefined, localStorage, (name) => store.changeAreaNormal(name));
+  applyUserSetting(settings, localStorage, (name) => store.changeAreaNormal(name));
 }
 
 /** The user-agent description sent with the user-setting request. */
@@ -72,32 +62,32 @@ export function userAgentDescription(): string {
   return JSON.stringify({ navigator: navigator.userAgent, model: store.model ?? null, vendor: store.vendor ?? null, Version: store.Version });
 }
 
-/** Asks for the signed-in user's settings, without the busy indicator. */
-export function requestUserSetting(screen?: CallingScreen) {
-  return APIGetUserAppSetting(screen, { pNK: localStorage.getItem('pnk') ?? '', useragent: userAgentDescription() }, false);
+/** Asks for the signed-in user's settings, without the busy indicator; a failed request is told in the call route's box. */
+export function requestUserSetting(screen?: CallingScreen): Promise<CallResult<UserAppSettingRecord | undefined>> {
+  return APIGetUserAppSetting.result(screen, { pNK: localStorage.getItem('pnk') ?? '', useragent: userAgentDescription() }, { indicator: false });
 }
 
 /**
  * The unit-type request: stores the user's flood-report unit type as `unit` when the answer's code
  * is 1, otherwise shows its message. The stored type is removed before asking, so that a refused
- * or failed request leaves no type of an earlier user or sign-in behind. Resolves with the answer;
- * fails only when the request fails.
+ * or failed request leaves no type of an earlier user or sign-in behind. Resolves with the stored
+ * type (null when none was given); fails only when the request fails, with its error.
  */
-export async function getUtype(screen?: CallingScreen): Promise<ApiResponse<unknown>> {
+export async function getUtype(screen?: CallingScreen): Promise<string | null> {
   localStorage.removeItem('unit');
   // Read before the request: the box goes to the calling screen's app, whatever runs meanwhile.
   const tip = feedback(screen);
-  const answer = (await APIcoreoper(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, false)) as ApiResponse<unknown> | null;
-  const role = isAnswer(answer) ? floodRoleText(answer.data) : null;
-  if (isAnswer(answer) && textOf(answer.code) === '1' && role !== null) {
+  const result = await APIcoreoper.result(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, { indicator: false });
+  if (result.ok) {
     // A role sent as its text ("1") is the same role as the number: stored as "1", never with quotes.
-    localStorage.setItem('unit', role);
-  } else {
-    // An accepted answer without a unit type is as unusable as a refused one: no type is stored.
-    const refused = isAnswer(answer) && textOf(answer.code) !== '1';
-    tip.openMessageBox({ message: refused ? messageOf(answer) : BAD_ANSWER_TEXT });
+    localStorage.setItem('unit', result.value);
+    return result.value;
   }
-  return answer as ApiResponse<unknown>;
+  if (result.failure.kind === 'request') throw result.failure.error;
+  // An accepted answer without a unit type is as unusable as a refused one: no type is stored.
+  // A refusal without a message is told as a bad answer, never as an empty box.
+  tip.openMessageBox({ message: result.failure.message || BAD_ANSWER_TEXT });
+  return null;
 }
 
 /** How the user-settings road of start-up and of the pending-approval screen ended. */
@@ -113,15 +103,9 @@ export type UserSettingOutcome =
 export async function runUserSettingRoad(screen?: CallingScreen): Promise<UserSettingOutcome> {
   const tip = feedback(screen);
   const busy = tip.openIndicator({ text: '加载中...' });
-  let answer: Awaited<ReturnType<typeof requestUserSetting>>;
-  try {
-    answer = await requestUserSetting(screen);
-  } catch {
-    tip.closeIndicator(busy);
-    return { kind: 'failed' };
-  }
-  if (isAnswer(answer) && answer.success === true) {
-    userSetting(answer, screen);
+  const result = await requestUserSetting(screen);
+  if (result.ok) {
+    userSetting(result.value, screen);
     try {
       await getUtype(screen);
     } catch {
@@ -132,6 +116,9 @@ export async function runUserSettingRoad(screen?: CallingScreen): Promise<UserSe
     return { kind: 'signedIn' };
   }
   tip.closeIndicator(busy);
-  if (!isAnswer(answer)) return { kind: 'refused', code: '', msg: BAD_ANSWER_TEXT };
-  return { kind: 'refused', code: textOf(answer.code) === '' ? '' : (answer.code as string | number), msg: textOf(answer.msg) };
+  const { failure } = result;
+  if (failure.kind === 'request') return { kind: 'failed' };
+  if (failure.kind === 'unreadable') return { kind: 'refused', code: '', msg: BAD_ANSWER_TEXT };
+  const code = failure.code;
+  return { kind: 'refused', code: typeof code === 'string' || (typeof code === 'number' && Number.isFinite(code)) ? code : '', msg: failure.message };
 }

@@ -51,16 +51,9 @@ export interface VersionRefusal {
  * without `success` or without a version.
  */
 export async function askAppVersion(screen?: CallingScreen): Promise<VersionOffer | VersionRefusal | null> {
-  let answer: { success?: unknown; data?: unknown; msg?: unknown } | null;
-  try {
-    answer = await APIGetAppVersion(screen, { APP: APP_ID }, false);
-  } catch {
-    return null;
-  }
-  if (!answer || typeof answer !== 'object') return { refused: '' };
-  if (answer.success !== true) return { refused: textOf(answer.msg) };
-  const data = answer.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : null;
-  if (!data || textOf(data.version).trim() === '') return { refused: '' };
+  const result = await APIGetAppVersion.result(screen, { APP: APP_ID }, { indicator: false });
+  if (!result.ok) return result.failure.kind === 'request' ? null : { refused: result.failure.kind === 'refused' ? result.failure.message : '' };
+  const data = result.value;
   return {
     updateType: compareVersion(useGlobalStore(piniaOf(screen)).Version, data.version),
     title: textOf(data.text),

@@ -22,6 +22,9 @@ export interface RegisteredUser {
   AreaCode: number | string;
 }
 
+/** The current version, as the reader hands it over: `version` a text that is not empty, the rest unchecked. */
+export type AppVersionRecord = ServerRecord<keyof AppVersion>;
+
 export interface AppVersion {
   success: string;
   text: string;
@@ -35,6 +38,9 @@ export interface VideoCount {
   WRPTYCDS: string;
   Count: number;
 }
+
+/** The user's settings, as the reader hands them over: a record whose members are read one by one. */
+export type UserAppSettingRecord = ServerRecord<keyof UserAppSetting>;
 
 export interface UserAppSetting {
   WRPTYCDS: string[];

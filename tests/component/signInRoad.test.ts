@@ -9,14 +9,20 @@ import Mistake from '@/views/login/mistake.vue';
 import { answer, mountScreen, phone } from './harness';
 import { watchLogs } from './faults/logCheck';
 
-vi.mock('@/professionalWork/api', () => ({
-  APIGetUserAppSetting: vi.fn(),
-  APIcoreoper: vi.fn(),
-  APIGetAppVersion: vi.fn(),
-  APILogin: vi.fn(),
-  APIRegister: vi.fn(),
-  APISendPhoneCaptcha: vi.fn(),
-}));
+vi.mock('@/professionalWork/api', async () => {
+  const { routeDouble } = await import('../setup/routeDouble');
+  const { readUserAppSetting } = await import('@/api/Account/GetUserAppSetting');
+  const { readCoreoper } = await import('@/api/oapi/coreoper');
+  const { readAppVersion } = await import('@/api/App/GetAppVersion');
+  return {
+    APIGetUserAppSetting: routeDouble(readUserAppSetting),
+    APIcoreoper: routeDouble(readCoreoper),
+    APIGetAppVersion: routeDouble(readAppVersion),
+    APILogin: vi.fn(),
+    APIRegister: vi.fn(),
+    APISendPhoneCaptcha: vi.fn(),
+  };
+});
 
 const mocked = vi.mocked(api);
 const setting = { WRPTYCDS: ['B'], TopADDVCD: '330100', TopADDVNM: '杭州市', User: { Name: '王小明', Phone: '13800000000' }, IsManager: true, VideoCountList: [] };

@@ -7,7 +7,12 @@ import { insertPlusStorage } from '@/professionalWork/plusStorage';
 import { getUtype } from '@/professionalWork/userSetting';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 
-vi.mock('@/professionalWork/api', () => ({ APIcoreoper: vi.fn(), APIGetUserAppSetting: vi.fn() }));
+vi.mock('@/professionalWork/api', async () => {
+  const { routeDouble } = await import('../setup/routeDouble');
+  const { readCoreoper } = await import('@/api/oapi/coreoper');
+  const { readUserAppSetting } = await import('@/api/Account/GetUserAppSetting');
+  return { APIcoreoper: routeDouble(readCoreoper), APIGetUserAppSetting: routeDouble(readUserAppSetting) };
+});
 const mocked = vi.mocked(api);
 
 beforeEach(() => localStorage.clear());

@@ -4,7 +4,11 @@ import * as api from '@/professionalWork/api';
 import { useGlobalStore } from '@/store';
 import { checkAppVersion, compareVersion } from '@/professionalWork/version';
 
-vi.mock('@/professionalWork/api', () => ({ APIGetAppVersion: vi.fn() }));
+vi.mock('@/professionalWork/api', async () => {
+  const { routeDouble } = await import('../setup/routeDouble');
+  const { readAppVersion } = await import('@/api/App/GetAppVersion');
+  return { APIGetAppVersion: routeDouble(readAppVersion) };
+});
 
 describe('version comparison against 5.3.0', () => {
   it.each([
