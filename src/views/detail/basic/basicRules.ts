@@ -4,6 +4,7 @@
  */
 import type { ChartOption } from '@/components/EChart/options';
 import { escapeText } from '@/components/EChart/tooltip';
+import { isRecord } from '@/common/values';
 
 export interface FigureRow {
   name: string;
@@ -33,10 +34,6 @@ const RESERVOIR_FIGURES: [label: string, field: string, unit: string][] = [
   ['死库容', 'DDSTCP', '万m³'],
 ];
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 function given(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
 }
@@ -54,9 +51,9 @@ export interface ReservoirFigures {
  * absent.
  */
 export function reservoirFigures(basic: unknown): ReservoirFigures | null {
-  const outer = record(basic);
-  const inner = record(outer?.Basic);
-  if (!outer || !inner) return null;
+  if (!isRecord(basic) || !isRecord(basic.Basic)) return null;
+  const outer = basic;
+  const inner = basic.Basic;
   const top = emptyTopRows();
   top['行政区划'] = given(inner.FADDVNM) ?? '--';
   return {
@@ -190,7 +187,7 @@ function withUnit(value: unknown, unit: string): string {
 
 /** The sheet's heading and rows for "daba" (the dam) or any other type (the spillway). */
 export function sheetRows(type: string, info: unknown): { heading: string; rows: SheetRow[] } {
-  const r = record(info) ?? {};
+  const r = isRecord(info) ? info : {};
   if (type === 'daba') {
     return {
       heading: '大坝',

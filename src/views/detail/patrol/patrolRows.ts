@@ -3,7 +3,7 @@
  * display (its day, period, distance and duration texts), the inspector's responsible type, the
  * hazard marks and the list view's filters.
  */
-import { textOf } from '@/common/values';
+import { isRecord, textOf } from '@/common/values';
 import common, { type PersonRow } from '@/common/common';
 import { dayKey } from './calendar';
 
@@ -46,8 +46,8 @@ export function pathLengthText(metres: unknown): string {
 
 /** One server row prepared for display; a row that is not a record gives null. */
 export function prepareRow(raw: unknown): PatrolRow | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const row = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return null;
+  const row = raw;
   const start = readDateTime(row.TM);
   const seconds = Number(row.Duration);
   // Without an end the patrol ended its duration after the start.
