@@ -1,5 +1,11 @@
 import type { PagedList, ServerRecord } from './envelope';
 
+/** The signed-in user, as the reader hands it over: a record whose members are read one by one. */
+export type LoginRecord = ServerRecord<keyof LoginUser>;
+
+/** The registered user, as the reader hands it over: a record whose members are read one by one. */
+export type RegisteredRecord = ServerRecord<keyof RegisteredUser>;
+
 /** The signed-in user ("/App/Login"). */
 export interface LoginUser {
   AreaCode: string;

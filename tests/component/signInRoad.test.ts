@@ -14,13 +14,16 @@ vi.mock('@/professionalWork/api', async () => {
   const { readUserAppSetting } = await import('@/api/Account/GetUserAppSetting');
   const { readCoreoper } = await import('@/api/oapi/coreoper');
   const { readAppVersion } = await import('@/api/App/GetAppVersion');
+  const { readLogin } = await import('@/api/App/Login');
+  const { readRegister } = await import('@/api/App/Register');
+  const { readSendPhoneCaptcha } = await import('@/api/App/SendPhoneCaptcha');
   return {
     APIGetUserAppSetting: routeDouble(readUserAppSetting),
     APIcoreoper: routeDouble(readCoreoper),
     APIGetAppVersion: routeDouble(readAppVersion),
-    APILogin: vi.fn(),
-    APIRegister: vi.fn(),
-    APISendPhoneCaptcha: vi.fn(),
+    APILogin: routeDouble(readLogin),
+    APIRegister: routeDouble(readRegister),
+    APISendPhoneCaptcha: routeDouble(readSendPhoneCaptcha),
   };
 });
 

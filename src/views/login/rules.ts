@@ -1,13 +1,7 @@
 /** Input rules and answer tables of the sign-in and registration steps. */
+import { readEnvelope, type Reading } from '@/common/result';
 import { isRecord, textOf } from '@/common/values';
 import { writeEntries, type KeyValueStore } from '@/common/storage';
-
-export interface ServerAnswer {
-  success?: unknown;
-  code?: unknown;
-  msg?: unknown;
-  data?: unknown;
-}
 
 /** The signed-in user as the sign-in and registration answers carry it. */
 export interface SignedInUser {
@@ -71,9 +65,9 @@ export function checkRegister(form: { verifiedPhone: string | null; name: string
 
 
 
-/** The user key of an answer's `data`, or the empty text. */
-export function pnkOf(answer: ServerAnswer): string {
-  return isRecord(answer.data) ? textOf(answer.data.PnkKey) : '';
+/** The user of an accepted answer as the readers of both steps give it: its record, or an empty one. */
+function userRecord(data: unknown): SignedInUser {
+  return isRecord(data) ? data : {};
 }
 
 export type SignInOutcome =
@@ -86,15 +80,18 @@ export type SignInOutcome =
 
 /** What the sign-in screen does with an answer of `Login`. */
 export function signInOutcome(answer: unknown): SignInOutcome {
-  if (!isRecord(answer)) return { kind: 'badAnswer' };
-  if (answer.success === true) {
-    return pnkOf(answer) !== '' ? { kind: 'signedIn', user: answer.data as SignedInUser } : { kind: 'stay' };
-  }
-  const code = textOf(answer.code);
+  return signInStep(readEnvelope(answer, userRecord));
+}
+
+/** What the sign-in screen does with the read answer of `Login` (a failed request aside). */
+export function signInStep(result: Reading<SignedInUser>): SignInOutcome {
+  if (result.ok) return textOf(result.value.PnkKey) !== '' ? { kind: 'signedIn', user: result.value } : { kind: 'stay' };
+  if (result.failure.kind !== 'refused') return { kind: 'badAnswer' };
+  const { code: raw, message } = result.failure;
+  const code = textOf(raw);
   if (code === '30002') return { kind: 'register' };
-  if (code === '40001') return { kind: 'toast', message: textOf(answer.msg) };
-  const raw = answer.code;
-  return { kind: 'mistake', code: typeof raw === 'number' || typeof raw === 'string' ? raw : '', msg: textOf(answer.msg) };
+  if (code === '40001') return { kind: 'toast', message };
+  return { kind: 'mistake', code: typeof raw === 'number' || typeof raw === 'string' ? raw : '', msg: message };
 }
 
 export type RegisterOutcome =
@@ -106,11 +103,15 @@ export type RegisterOutcome =
 
 /** What the registration step does with an answer of `Register`. `user` is set when it carries a key. */
 export function registerOutcome(answer: unknown): RegisterOutcome {
-  if (!isRecord(answer)) return { kind: 'badAnswer' };
-  if (answer.success !== true) return { kind: 'message', message: textOf(answer.msg) };
-  const data = isRecord(answer.data) ? (answer.data as SignedInUser) : null;
-  const user = data && pnkOf(answer) !== '' ? data : null;
-  const audited = data?.Audited;
+  return registerStep(readEnvelope(answer, userRecord));
+}
+
+/** What the registration step does with the read answer of `Register` (a failed request aside). */
+export function registerStep(result: Reading<SignedInUser>): RegisterOutcome {
+  if (!result.ok) return result.failure.kind === 'refused' ? { kind: 'message', message: result.failure.message } : { kind: 'badAnswer' };
+  const data = result.value;
+  const user = textOf(data.PnkKey) !== '' ? data : null;
+  const audited = data.Audited;
   if (audited === 1 || audited === '1' || audited === true) return { kind: 'approved', user };
   if (audited === 0 || audited === '0' || audited === false) return { kind: 'pending', user };
   return { kind: 'stay', user };
