@@ -6,20 +6,22 @@
 import { inject, type InjectionKey } from 'vue';
 import type { StationRecord } from '@/store/types';
 import type { CallingScreen } from '@/professionalWork/api';
+import type { EvaporationEntry, FlowEntry, HisPptnEntry, HisrsvrEntry, PhotoGroups, ServerRecord, WaterQualityEntry, WeatherEntry } from '@/types';
 
+/** Every block's data, as the operations' readers gave it. */
 export interface RealTimeData {
-  photoData: unknown[];
-  waterStatList: unknown;
-  rainStatList: unknown[];
-  flowStatList: unknown[];
-  waterQualityList: unknown[];
-  evaporationList: unknown[];
-  weatherPartList: unknown[];
-  sewageDrainingExitData: unknown[];
-  pumpStationRealData: Record<string, unknown> | null;
-  pumpStationChartData: unknown[];
-  hydropowerStationRealData: Record<string, unknown> | null;
-  hydropowerStationChartData: unknown[];
+  photoData: PhotoGroups;
+  waterStatList: HisrsvrEntry;
+  rainStatList: HisPptnEntry[];
+  flowStatList: FlowEntry[];
+  waterQualityList: WaterQualityEntry[];
+  evaporationList: EvaporationEntry[];
+  weatherPartList: WeatherEntry[];
+  sewageDrainingExitData: ServerRecord<string>[];
+  pumpStationRealData: ServerRecord<string> | null;
+  pumpStationChartData: ServerRecord<string>[];
+  hydropowerStationRealData: ServerRecord<string> | null;
+  hydropowerStationChartData: ServerRecord<string>[];
 }
 
 /** A loader: the promise of its request (rejected when the request failed), or nothing when it sends none. */
