@@ -80,6 +80,15 @@ export function recordsOf(value: unknown): Record<string, unknown>[] | null {
 }
 
 /**
+ * The records of a list that is to bring some: null when it is no list, or when it has entries of
+ * which none is a record (an answer that cannot be used, not an empty one).
+ */
+export function someRecords(value: unknown): Record<string, unknown>[] | null {
+  const records = recordsOf(value);
+  return records !== null && records.length === 0 && (value as unknown[]).length > 0 ? null : records;
+}
+
+/**
  * The rows of a list answer's `data`: its records; a record without rows (what the server sends
  * for a list that has none) is an empty list; null for anything else.
  */

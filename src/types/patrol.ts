@@ -1,4 +1,6 @@
+import type { SubAreaRow } from './account';
 import type { ServerRecord } from './envelope';
+import type { DamTypeEntry, NearbyWrp } from './project';
 
 /** One node of the check dictionary: a part, an item or an exception. */
 export interface CheckDictEntry {
@@ -101,6 +103,25 @@ export interface WrpInspectSetting {
   SETTINGS: { INSPECTINFOITEMLIST: TrackPoint[]; WRPBASEPOINTLIST: CheckInGroup[] };
 }
 
+/** A position of a drawn route, in degrees. */
+export type RouteFix = { LNG: number; LAT: number };
+
+/**
+ * A project's patrol setting as the running patrol draws it: the dam type (0 unless given), the
+ * check-in points with positions only, and the recommended route's positions.
+ */
+export interface PatrolSetting {
+  DAMTYPE: number;
+  points: CheckInGroup[];
+  route: RouteFix[];
+}
+
+/** A check point of a project's patrol content, each field as the server sent it. */
+export type CheckPointRecord = ServerRecord<keyof CheckPointEntry>;
+
+/** A person to whom hazards may be reported, each field as the server sent it. */
+export type ReportRecipientRecord = ServerRecord<keyof ReportRecipient>;
+
 export interface ReportRecipient {
   WRPCD: string;
   PERTP: string;
@@ -154,6 +175,15 @@ export type WrpInspectDateRecord = ServerRecord<keyof WrpInspectDate>;
 export interface AddInspectRecordResult {
   CHECKITEMLIST: CheckItemNode[];
   CHECKREPORTID: string;
+}
+
+/**
+ * An accepted patrol record as its reader gives it: its id, null when the answer said yes without
+ * one, and the record tree the server stored, as sent.
+ */
+export interface AcceptedInspectRecord {
+  CHECKITEMLIST: unknown;
+  CHECKREPORTID: string | null;
 }
 
 /** One patrol record ("/WRPCheck/GetWrpRecordById"). */
@@ -230,6 +260,15 @@ export interface InspectTopicRow {
   Wrpcd?: string;
 }
 
+/** A row of the patrol record list, each field as the server sent it. */
+export type InspectTopicRecord = ServerRecord<keyof InspectTopicRow>;
+
+/** A page of the patrol record list: its rows and the number of pages. */
+export interface InspectTopicPage {
+  rows: InspectTopicRecord[];
+  TotalPages: number;
+}
+
 export interface SpecialInspectProject {
   WRPNM: string;
   Completed: boolean;
@@ -254,3 +293,10 @@ export interface SpecialInspect {
   Method: string;
   Deadline: string;
 }
+
+// Records of the patrol and task screens' lists, each field as the server sent it.
+export type DamTypeRecord = ServerRecord<keyof DamTypeEntry>;
+export type NearbyWrpRecord = ServerRecord<keyof NearbyWrp>;
+export type SubAreaRecord = ServerRecord<keyof SubAreaRow>;
+/** The progress of a special task: its district list a list, the rest as sent. */
+export type SpecialInspectRecord = ServerRecord<keyof SpecialInspect> & { Items: unknown[] };

@@ -1,5 +1,7 @@
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, PagedList, InspectTopicRow } from '@/types';
+import { readEnvelope, type Reading } from '@/common/result';
+import { countOf, isRecord, recordsOf } from '@/common/values';
+import type { ApiResponse, PagedList, InspectTopicPage, InspectTopicRow } from '@/types';
 
 export interface GetInspectTopicPagedListParams extends QueryParams {
   /** The user key. */
@@ -20,4 +22,12 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/GetInspectTopi
 
 export function GetInspectTopicPagedList(params: GetInspectTopicPagedListParams): Promise<ApiResponse<PagedList<InspectTopicRow>>> {
   return requestEndpoint<ApiResponse<PagedList<InspectTopicRow>>>(endpoint, params);
+}
+
+/** A page of the patrol record list: a record with the list `Items` (its records) and `TotalPages` (0 unless a count). */
+export function readInspectTopicPagedList(body: unknown): Reading<InspectTopicPage> {
+  return readEnvelope(body, (data) => {
+    const rows = isRecord(data) ? recordsOf(data.Items) : null;
+    return rows && isRecord(data) ? { rows, TotalPages: countOf(data.TotalPages) } : null;
+  });
 }

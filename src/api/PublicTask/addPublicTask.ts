@@ -1,4 +1,6 @@
 import { ApiEndpoint, requestEndpoint } from '@/http';
+import { readEnvelope, type Reading } from '@/common/result';
+import { textOf } from '@/common/values';
 import type { ApiResponse } from '@/types';
 
 export interface CreateSpecialInspectParams {
@@ -17,4 +19,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/CreateSpecialI
 
 export function CreateSpecialInspect(params: CreateSpecialInspectParams): Promise<ApiResponse<unknown>> {
   return requestEndpoint<ApiResponse<unknown>>(endpoint, params);
+}
+
+/** A published special task: the id of the task in `data` as text (empty when none came). */
+export function readCreateSpecialInspect(body: unknown): Reading<string> {
+  return readEnvelope(body, (data) => textOf(data));
 }

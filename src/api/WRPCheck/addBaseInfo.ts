@@ -1,4 +1,5 @@
 import { ApiEndpoint, requestEndpoint } from '@/http';
+import { readSuccess, type Reading } from '@/common/result';
 import type { ApiResponse, EmptyRecord } from '@/types';
 
 export interface AddBaseInfoParams {
@@ -16,4 +17,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/AddBaseInfo', 
 
 export function AddBaseInfo(params: AddBaseInfoParams): Promise<ApiResponse<EmptyRecord>> {
   return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}
+
+/** An accepted patrol setting: the answer says yes, nothing else is read. */
+export function readAddBaseInfo(body: unknown): Reading<unknown> {
+  return readSuccess(body);
 }

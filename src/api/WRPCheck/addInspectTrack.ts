@@ -1,4 +1,5 @@
 import { ApiEndpoint, requestEndpoint } from '@/http';
+import { readSuccess, type Reading } from '@/common/result';
 import type { ApiResponse, EmptyRecord } from '@/types';
 
 export interface AddInspectTrackParams {
@@ -16,4 +17,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPCheck/AddInspectTrac
 
 export function AddInspectTrack(params: AddInspectTrackParams): Promise<ApiResponse<EmptyRecord>> {
   return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}
+
+/** An accepted patrol track: the answer says yes, nothing else is read. */
+export function readAddInspectTrack(body: unknown): Reading<unknown> {
+  return readSuccess(body);
 }

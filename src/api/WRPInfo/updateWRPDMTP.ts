@@ -1,4 +1,5 @@
 import { ApiEndpoint, requestEndpoint } from '@/http';
+import { readSuccess, type Reading } from '@/common/result';
 import type { ApiResponse, EmptyRecord } from '@/types';
 
 export interface UpdateWRPDMTPParams {
@@ -13,4 +14,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/WRPInfo/UpdateWRPDMTP',
 
 export function UpdateWRPDMTP(params: UpdateWRPDMTPParams): Promise<ApiResponse<EmptyRecord>> {
   return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}
+
+/** An accepted dam type: the answer says yes, nothing else is read. */
+export function readUpdateWRPDMTP(body: unknown): Reading<unknown> {
+  return readSuccess(body);
 }
