@@ -25,15 +25,16 @@
  * server cannot be asked, nothing of it goes a second time unless the user chooses it in words.
  */
 import dayjs from 'dayjs';
-import { AddInspectRecord, endpoint as recordEndpoint } from '@/api/WRPCheck/addInspectRecord';
-import { AddInspectTrack, endpoint as trackEndpoint } from '@/api/WRPCheck/addInspectTrack';
-import { AddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addInspectTopic';
-import { UploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
+import { AddInspectRecord, readAddInspectRecord, endpoint as recordEndpoint } from '@/api/WRPCheck/addInspectRecord';
+import { AddInspectTrack, readAddInspectTrack, endpoint as trackEndpoint } from '@/api/WRPCheck/addInspectTrack';
+import { AddInspectTopic, readAddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addInspectTopic';
+import { UploadFile, readUploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
 import { GetInspectList } from '@/api/WRPCheck/getInspectList';
 import { GetWrpRecordById } from '@/api/WRPCheck/getWrpRecordById';
 import { GetWrpInspectByRecordId } from '@/api/WRPCheck/getWrpInspectByRecordId';
 import { GetTopicCommentDataResult } from '@/api/WRPCheck/getTopicCommentDataResult';
 import { isClientError, type ApiEndpoint } from '@/http';
+import type { AnswerReader } from '@/common/result';
 import { feedback, type CallingScreen } from './feedback';
 import { BAD_ANSWER_TEXT, failureText, isAnswer, isRecord, messageOf, textOf } from '@/common/values';
 import {
@@ -95,6 +96,9 @@ export const patrolServer: SubmitServer = {
 };
 
 const ENDPOINTS: Record<StepKind, ApiEndpoint> = { record: recordEndpoint, track: trackEndpoint, group: uploadEndpoint, report: reportEndpoint };
+
+/** The readers of the owed steps' answers: each is paid by an answer that says yes. */
+const STEP_READERS: Record<Exclude<StepKind, 'record'>, AnswerReader<unknown>> = { track: readAddInspectTrack, group: readUploadFile, report: readAddInspectTopic };
 
 /** A file group made when the patrol is ended: one node's photos or videos. */
 export interface FileGroup {
@@ -276,7 +280,7 @@ function unsureFailure(error: unknown): boolean {
 }
 
 /** Sends one step: its failure (told and logged), or null when the answer has `success`. */
-async function send(kind: StepKind, request: () => Promise<unknown>): Promise<StepFailure | null> {
+async function send(kind: Exclude<StepKind, 'record'>, request: () => Promise<unknown>): Promise<StepFailure | null> {
   let answer: unknown;
   try {
     answer = await request();
@@ -285,8 +289,9 @@ async function send(kind: StepKind, request: () => Promise<unknown>): Promise<St
     logFailure(kind, isClientError(error) ? (error.response?.status ?? 'none') : 'none', message);
     return { kind, message, unsure: unsureFailure(error) };
   }
-  if (isAnswer(answer) && answer.success === true) return null;
-  const message = messageOf(answer) || BAD_ANSWER_TEXT;
+  const reading = STEP_READERS[kind](answer);
+  if (reading.ok) return null;
+  const message = reading.failure.message || BAD_ANSWER_TEXT;
   logFailure(kind, 200, message);
   return { kind, message };
 }
@@ -327,7 +332,7 @@ export async function payOwed(ENNMCD: string, phone: string, pending: PatrolPend
   }
   const steps: Array<() => Promise<void>> = [];
   /** Sends one owed step; paid, it is taken off the pending state; unsure, it stays marked as sent. */
-  const pay = (kind: StepKind, request: () => Promise<unknown>, mark: (on: boolean) => void, paid: () => void) => {
+  const pay = (kind: Exclude<StepKind, 'record'>, request: () => Promise<unknown>, mark: (on: boolean) => void, paid: () => void) => {
     mark(true);
     steps.push(() =>
       send(kind, request).then((failure) => {
@@ -484,19 +489,19 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
     if (!unsure) ended();
     return { status: 'refused', message, unsure };
   }
-  const data = isAnswer(answer) && answer.success === true && isRecord(answer.data) ? answer.data : null;
-  const id = data?.CHECKREPORTID;
+  const reading = readAddInspectRecord(answer);
+  const id = reading.ok ? reading.value.CHECKREPORTID : null;
   // Without the record's id nothing more can be sent for it: the patrol stays as it was.
-  if (!data || typeof id !== 'string' || id === '') {
-    const accepted = isAnswer(answer) && answer.success === true;
-    const message = accepted ? BAD_ANSWER_TEXT : messageOf(answer) || BAD_ANSWER_TEXT;
+  if (!reading.ok || id === null) {
+    const accepted = reading.ok;
+    const message = reading.ok ? BAD_ANSWER_TEXT : reading.failure.message || BAD_ANSWER_TEXT;
     logFailure('record', 200, message);
     // A record answered with success but without its id may be stored: it is looked up next time.
     if (!accepted) ended();
     return { status: 'refused', message, unsure: accepted };
   }
   markAccepted(input.ENNMCD, input.phone, mark, id);
-  const { pending, unmatched } = pendingOf(input, id, data.CHECKITEMLIST, wireTime());
+  const { pending, unmatched } = pendingOf(input, id, reading.value.CHECKITEMLIST, wireTime());
   const saved = writePending(input.ENNMCD, input.phone, pending);
   const result = await payOwed(input.ENNMCD, input.phone, pending, input.files, server, saved);
   return { ...result, unmatched };
