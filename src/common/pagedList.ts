@@ -24,6 +24,7 @@
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, triggerRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { BAD_ANSWER_TEXT, countOf, isAnswer, textOf } from '@/common/values';
+import type { CallResult } from '@/common/result';
 
 /** A page that arrived: its rows and the key of the page after it (null after the last page). */
 export interface PageRows<Row, Key> {
@@ -51,16 +52,17 @@ export interface PagedEntry<Row> {
   readonly row: Row;
 }
 
-export interface PagedListOptions<Row, Key> {
+/** How a list asks for its pages; `Answer` is what `fetch` brings (a call's result, or an answer body). */
+export interface PagedListOptions<Row, Key, Answer = unknown> {
   /** Key of the first page: 1 for page numbers, 0 for 0-based indexes, null for order keys. */
   first: Key;
   /**
    * Asks for the page of `key`. Rejects when the request failed; the call route has told the
    * user already.
    */
-  fetch: (key: Key) => Promise<unknown>;
+  fetch: (key: Key) => Promise<Answer>;
   /** Reads an answer; called only for answers of the current generation. */
-  read: (answer: unknown, key: Key) => PageOutcome<Row, Key>;
+  read: (answer: Answer, key: Key) => PageOutcome<Row, Key>;
   /** "empty": a reset empties the rows at once (default); "replace": the first page replaces them. */
   reset?: 'empty' | 'replace';
   /** How a pull-down resets, where it differs from the other resets (the period lists keep their rows until it answers). */
@@ -138,6 +140,16 @@ export function readOrderKeyed<Row>(answer: unknown): PageOutcome<Row, string | 
 }
 
 /**
+ * A page asked with the call route's result: a failed request rejects (the route has told it), so
+ * that the list keeps its key and asks the same page again; an answer, read or not, is handed on.
+ */
+export async function resultPage<T>(result: Promise<CallResult<T>>): Promise<CallResult<T>> {
+  const answer = await result;
+  if (!answer.ok && answer.failure.kind === 'request') throw answer.failure.error ?? new Error(answer.failure.message);
+  return answer;
+}
+
+/**
  * How a request of the list ended: its page arrived, it failed (or was refused), a reset dropped
  * it, or it was not sent (a page loading, the last page reached, paging halted).
  */
@@ -185,7 +197,7 @@ export interface PagedList<Row, Key> {
 
 let entryKeys = 0;
 
-export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): PagedList<Row, Key> {
+export function usePagedList<Row, Key, Answer = unknown>(options: PagedListOptions<Row, Key, Answer>): PagedList<Row, Key> {
   const resetMode = options.reset ?? 'empty';
   const refreshMode = options.refreshReset ?? resetMode;
   // The reset mode of the current generation: its first page empties or replaces by it.
@@ -237,7 +249,7 @@ export function usePagedList<Row, Key>(options: PagedListOptions<Row, Key>): Pag
 
   async function request(key: Key, firstPage: boolean): Promise<PageResult> {
     const own = generation;
-    let answer: unknown;
+    let answer: Answer;
     try {
       answer = await options.fetch(key);
     } catch {
