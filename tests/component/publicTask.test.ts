@@ -182,6 +182,21 @@ describe('special task form', () => {
     }
   });
 
+  it.each([
+    ['refused with its message', refused('无权限'), '无权限'],
+    ['refused without one', refused(''), '获取下发地区失败'],
+    // Its "请求成功" is no text for an answer that brings no list.
+    ['a yes without a list', ok(null), '获取下发地区失败'],
+    ['a list of nothing usable', ok([1, 'x']), '获取下发地区失败'],
+    ['districts without codes', ok([{ DSNM: '上城区' }]), '获取下发地区失败'],
+  ])('tells a district answer that brings no districts: %s', async (_case, answer, told) => {
+    await open({ answers: (http) => http.onGet(/\/Area\/GetSubArea/).replyOnce(200, answer) });
+    // Told while the form opens, before the test listens to the feedback store: read off the page.
+    expect([...document.querySelectorAll('.van-toast__text')].map((node) => node.textContent)).toEqual([told]);
+    await tap('[data-row="dis"]');
+    expect(all('[data-choice="district"]')).toHaveLength(0);
+  });
+
   it('tells a refused task and keeps the form; the back key closes a popup first, then returns to the opener', async () => {
     await open({ answers: (http) => http.onPost(/CreateSpecialInspect/).replyOnce(200, refused('任务名称重复')) });
     await fill(new Date(Date.now() + 3600_000));
