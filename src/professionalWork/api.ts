@@ -2,7 +2,7 @@ import { AddBaseInfo, readAddBaseInfo, type AddBaseInfoParams } from '@/api/WRPC
 import { CreateSpecialInspect, readCreateSpecialInspect, type CreateSpecialInspectParams } from '@/api/PublicTask/addPublicTask';
 import { GetAllCheckPointListByWrpcd, readAllCheckPointListByWrpcd, type GetAllCheckPointListByWrpcdParams } from '@/api/WRPCheck/getAllCheckPointListByWrpcd';
 import { GetAppVersion, readAppVersion, type GetAppVersionParams } from '@/api/App/GetAppVersion';
-import { GetAreaDict, type GetAreaDictParams } from '@/api/Area/GetAreaDict';
+import { GetAreaDict, readAreaDict, type GetAreaDictParams } from '@/api/Area/GetAreaDict';
 import { GetCheckDictionary, readCheckDictionary, type GetCheckDictionaryParams } from '@/api/WRPCheck/getCheckDictionary';
 import { GetWrpInspectAbnormalItem, readWrpInspectAbnormalItem, type GetWrpInspectAbnormalItemParams } from '@/api/WRPCheck/getWrpInspectAbnormalItem';
 import { GetDangerPieData, readDangerPieData, type GetDangerPieDataParams } from '@/api/StatisticsFiles/getDangerStatisticsPieData';
@@ -184,7 +184,7 @@ export const APIAddBaseInfo = routed((params: AddBaseInfoParams) => AddBaseInfo(
 export const APICreateSpecialInspect = routed((params: CreateSpecialInspectParams) => CreateSpecialInspect(params), readCreateSpecialInspect);
 export const APIGetAllCheckPointListByWrpcd = routed((params: GetAllCheckPointListByWrpcdParams) => GetAllCheckPointListByWrpcd(params), readAllCheckPointListByWrpcd);
 export const APIGetAppVersion = routed((params: GetAppVersionParams) => GetAppVersion(params), readAppVersion);
-export const APIGetAreaDict = routed((params: GetAreaDictParams) => GetAreaDict(params));
+export const APIGetAreaDict = routed((params: GetAreaDictParams) => GetAreaDict(params), readAreaDict);
 export const APIGetCheckDictionary = routed((params: GetCheckDictionaryParams) => GetCheckDictionary(params), readCheckDictionary);
 export const APIGetDangerPieData = routed((params: GetDangerPieDataParams) => GetDangerPieData(params), readDangerPieData);
 export const APIGetEvaporationInfo = routed((params: GetEvaporationInfoParams) => GetEvaporationInfo(params), readEvaporationInfo);

@@ -8,7 +8,11 @@ import { useReBackRecordStore } from '@/store/modules/reBackRecord';
 import SelectionOptionComponent from '@/components/SelectionOptionComponent/index.vue';
 import type { AreaNode } from '@/components/SelectionOptionComponent/areaTree';
 
-vi.mock('@/professionalWork/api', () => ({ APIGetAreaDict: vi.fn() }));
+vi.mock('@/professionalWork/api', async () => {
+  const { routeDouble } = await import('../setup/routeDouble');
+  const { readAreaDict } = await import('@/api/Area/GetAreaDict');
+  return { APIGetAreaDict: routeDouble(readAreaDict) };
+});
 
 const node = (ADDVCD: string, ADDVNM: string, Pinyin: string, Children: AreaNode[] = []): AreaNode => ({ ADDVCD, ADDVNM, Pinyin, Children });
 const tree = node('00', '国家', 'GuoJia', [

@@ -1,11 +1,7 @@
 /** Area tree rules of the area picker: level order, breadcrumb, recent choices and search. */
+import { isAreaNode, type AreaNode } from '@/common/areaNode';
 
-export interface AreaNode {
-  ADDVCD: string;
-  ADDVNM: string;
-  Pinyin?: string;
-  Children?: AreaNode[] | null;
-}
+export { isAreaNode, type AreaNode };
 
 /** A listed area: the node with the initial of its pinyin. */
 export interface ListedArea extends AreaNode {
@@ -33,12 +29,6 @@ export function crumbOf(node: AreaNode): Crumb {
   return { ADDVCD: String(node.ADDVCD), ADDVNM: String(node.ADDVNM ?? '') };
 }
 
-/** Whether a value of an answer is an area node: a record with an area code. */
-export function isAreaNode(value: unknown): value is AreaNode {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const code = (value as { ADDVCD?: unknown }).ADDVCD;
-  return (typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code));
-}
 
 /** The child areas of a node; entries that are not areas are left out. */
 export function childrenOf(node: AreaNode | null | undefined): AreaNode[] {
