@@ -60,10 +60,11 @@ export interface UserAppSetting {
   VideoCountList: VideoCount[];
 }
 
+/** The own counters, each null where the answer gives no number. */
 export interface MyStat {
-  WRPCount: number;
-  MACCount: number;
-  WARRANTYCount: number;
+  WRPCount: number | null;
+  MACCount: number | null;
+  WARRANTYCount: number | null;
 }
 
 /** A node of the area tree ("/Area/GetAreaDict"). */

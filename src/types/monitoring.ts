@@ -114,10 +114,26 @@ export interface StatYqProject {
   stcd?: string;
 }
 
+/** A station of an area group, as the reader hands it over. */
+export type StatYqRecord = ServerRecord<keyof StatYqProject>;
+
 export interface StatYqGroup {
   dsnm: string;
   count: number;
   StatDetail: StatYqProject[];
+}
+
+/** An area group of the 24-hour rain as its reader gives it: its station list always a list. */
+export interface StatYqGroupRecord {
+  dsnm: string;
+  count: number;
+  StatDetail: StatYqRecord[];
+}
+
+/** The 24-hour rain of one class: its area groups, and whether every group carried a count. */
+export interface StatYqDetail {
+  groups: StatYqGroupRecord[];
+  counted: boolean;
 }
 
 export interface StatCountRow {

@@ -40,6 +40,9 @@ export interface RsvrSqAreaRow {
   RsvrOFLInfo: ScaleCounts;
 }
 
+/** The reservoir statistics as their reader hands them over: the area rows a list, the rest unchecked. */
+export type RsvrSqStatisticRecord = ServerRecord<keyof RsvrSqStatistic> & { AreaStatList: unknown[] };
+
 export interface RsvrSqStatistic {
   ADDVCD: string;
   ADDVNM: string;

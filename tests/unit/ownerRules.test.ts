@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { floodReportShown } from '@/common/floodReport';
-import { answerCounters, clearSignedInKeys, NO_COUNTERS, publicTaskShown } from '@/views/home/owner/rules';
+import { clearSignedInKeys, mergeCounters, NO_COUNTERS, publicTaskShown } from '@/views/home/owner/rules';
 import { closeDebugConsole, debugConsoleToggle, type DebugConsole } from '@/views/home/owner/debugConsole';
 
 describe('entries by stored rights', () => {
@@ -32,22 +32,10 @@ describe('entries by stored rights', () => {
 });
 
 describe('own counters', () => {
-  const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data });
-
-  it('takes the numbers of an answer and keeps a value the answer does not give as a number', () => {
+  it('takes the numbers read and keeps a counter the answer gives no number for', () => {
     const previous = { WRPCount: 3, MACCount: 4, WARRANTYCount: 5 };
-    expect(answerCounters(ok({ WRPCount: 190, MACCount: '174', WARRANTYCount: 0 }), NO_COUNTERS)).toEqual({ WRPCount: 190, MACCount: 174, WARRANTYCount: 0 });
-    expect(answerCounters(ok({ WRPCount: 7, MACCount: 'many', WARRANTYCount: '' }), previous)).toEqual({ ...previous, WRPCount: 7 });
-  });
-
-  it.each([
-    [{ success: false, msg: '无权限' }, '无权限'],
-    [{ success: false }, ''],
-    [ok(null), ''],
-    [ok({ WRPCount: null, MACCount: 'x' }), ''],
-    ['<html>', ''],
-  ])('refuses %j, telling %j', (answer, message) => {
-    expect(answerCounters(answer, NO_COUNTERS)).toEqual({ refused: message });
+    expect(mergeCounters({ WRPCount: 190, MACCount: 174, WARRANTYCount: 0 }, NO_COUNTERS)).toEqual({ WRPCount: 190, MACCount: 174, WARRANTYCount: 0 });
+    expect(mergeCounters({ WRPCount: 7, MACCount: null, WARRANTYCount: null }, previous)).toEqual({ ...previous, WRPCount: 7 });
   });
 });
 

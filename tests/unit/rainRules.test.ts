@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { rainClass, rainClassNumber, rainObj } from '@/views/home/rain/rainClasses';
 import { rainWindow } from '@/views/home/rain/rainPeriod';
-import { isDrawn, nextShownCount, openedAtOnce, panelHeight, rainGroups, readableGroups, type RainGroup } from '@/views/home/rain/rainGroups';
+import { isDrawn, nextShownCount, openedAtOnce, panelHeight, type RainGroup } from '@/views/home/rain/rainGroups';
+import { readRainGroups as rainGroups, readableGroups } from '@/api/StatRealData/GetStatYqDetail';
 
 describe('rain classes', () => {
   it.each([

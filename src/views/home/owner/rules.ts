@@ -1,5 +1,6 @@
 /** The own page's rules: which entries it shows, its counters and what sign-out leaves behind. */
 import type { SharedStorage } from '@/platform/types';
+import type { MyStat } from '@/types';
 
 export interface OwnCounters {
   WRPCount: number;
@@ -14,31 +15,15 @@ export function publicTaskShown(isManager: string | null): boolean {
   return isManager === 'true';
 }
 
-function count(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return null;
-}
-
 /** Told when the counters answer cannot be shown. */
 export const COUNTERS_FAILED = '统计数据获取异常';
 
-/**
- * The counters of an answer: its numbers, a member that is no number keeping its previous value.
- * An answer without `success` (with the server's message) or without any of the numbers is a
- * refusal: the counters stay, and the user is told rather than shown old or zero counts as news.
- */
-export function answerCounters(answer: unknown, previous: OwnCounters): OwnCounters | { refused: string } {
-  if (!answer || typeof answer !== 'object') return { refused: '' };
-  const { success, data, msg } = answer as { success?: unknown; data?: unknown; msg?: unknown };
-  if (success !== true) return { refused: typeof msg === 'string' ? msg : '' };
-  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const values = [count(record.WRPCount), count(record.MACCount), count(record.WARRANTYCount)];
-  if (values.every((value) => value === null)) return { refused: '' };
+/** The counters the answer gives, a counter it gives no number for keeping its previous value. */
+export function mergeCounters(read: MyStat, previous: OwnCounters): OwnCounters {
   return {
-    WRPCount: values[0] ?? previous.WRPCount,
-    MACCount: values[1] ?? previous.MACCount,
-    WARRANTYCount: values[2] ?? previous.WARRANTYCount,
+    WRPCount: read.WRPCount ?? previous.WRPCount,
+    MACCount: read.MACCount ?? previous.MACCount,
+    WARRANTYCount: read.WARRANTYCount ?? previous.WARRANTYCount,
   };
 }
 
