@@ -23,8 +23,9 @@
  *   on it asks for that page again (`retry`), as the pull-down does for the first page.
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, triggerRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { BAD_ANSWER_TEXT, countOf, isAnswer, textOf } from '@/common/values';
-import type { CallResult } from '@/common/result';
+import { BAD_ANSWER_TEXT, countOf, isAnswer, pagedRecords, textOf } from '@/common/values';
+import type { CallResult, Reading } from '@/common/result';
+import type { PagedRecords } from '@/types';
 
 /** A page that arrived: its rows and the key of the page after it (null after the last page). */
 export interface PageRows<Row, Key> {
@@ -111,20 +112,28 @@ export function readNumberedRows<Row>(answer: unknown, page: number): PageOutcom
 }
 
 /**
- * A server `PagedList` in `data` (`Items`, `TotalPages`, `PageIndex` counting from 1). With base 1
- * the key is the page number asked for; with base 0 it is a 0-based index, read back from the
- * answer's `PageIndex` less 1.
+ * The rows of a paged list and the key of the page after it. With base 1 the key is the page
+ * number asked for; with base 0 it is a 0-based index, read back from the list's `PageIndex`
+ * (counting from 1) less 1.
  */
+export function pageOfList<Row>(list: PagedRecords<Row>, key: number, base: 0 | 1 = 1): PageRows<Row, number> {
+  const total = list.TotalPages;
+  if (base === 1) return { rows: list.Items, next: key < total ? key + 1 : null };
+  const received = list.PageIndex > 0 ? list.PageIndex - 1 : key;
+  return { rows: list.Items, next: received + 1 < total ? received + 1 : null };
+}
+
+/** A server `PagedList` in `data` (`Items`, `TotalPages`, `PageIndex` counting from 1), keyed as `pageOfList` says. */
 export function readPagedList<Row>(answer: unknown, key: number, base: 0 | 1 = 1): PageOutcome<Row, number> {
   const refused = refusal(answer);
   if (refused) return refused;
-  const data = (answer as { data?: unknown }).data;
-  if (!isAnswer(data) || !Array.isArray((data as { Items?: unknown }).Items)) return { refused: BAD_ANSWER_TEXT };
-  const { Items, TotalPages, PageIndex } = data as { Items: unknown[]; TotalPages?: unknown; PageIndex?: unknown };
-  const total = countOf(TotalPages);
-  if (base === 1) return { rows: objectRows<Row>(Items), next: key < total ? key + 1 : null };
-  const received = countOf(PageIndex) > 0 ? countOf(PageIndex) - 1 : key;
-  return { rows: objectRows<Row>(Items), next: received + 1 < total ? received + 1 : null };
+  const list = pagedRecords<Row>((answer as { data?: unknown }).data);
+  return list ? pageOfList(list, key, base) : { refused: BAD_ANSWER_TEXT };
+}
+
+/** The page of a reading: the rows `page` takes from its value, or its failure's message as a refusal. */
+export function pageOutcome<T, Row, Key>(reading: Reading<T>, page: (value: T) => PageRows<Row, Key>): PageOutcome<Row, Key> {
+  return reading.ok ? page(reading.value) : { refused: reading.failure.message };
 }
 
 /** A key-based page in `data` (`HasNext`, `Items`, `LastOrderKey`): the next page starts at `LastOrderKey`. */

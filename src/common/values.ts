@@ -2,6 +2,7 @@
  * Reading values whose form cannot be trusted: server answers, stored texts, route queries. The
  * one set of value readers of both generations of screens.
  */
+import type { PagedRecords } from '@/types';
 
 /** Shown when an answer is not the record the screens expect. */
 export const BAD_ANSWER_TEXT = '服务器返回数据异常';
@@ -95,6 +96,16 @@ export function someRecords(value: unknown): Record<string, unknown>[] | null {
 export function listRows<Row extends Record<string, unknown>>(data: unknown): Row[] | null {
   if (Array.isArray(data)) return data.filter(isRecord) as Row[];
   return isRecord(data) ? [] : null;
+}
+
+/**
+ * The page of a server `PagedList` (`Items` a list): its records (anything else among the items
+ * left out) and its counts; null for anything else.
+ */
+export function pagedRecords<Row>(value: unknown): PagedRecords<Row> | null {
+  if (!isRecord(value) || !Array.isArray(value.Items)) return null;
+  const Items = value.Items.filter((row): row is Row => typeof row === 'object' && row !== null);
+  return { Items, PageIndex: countOf(value.PageIndex), TotalPages: countOf(value.TotalPages), TotalCount: countOf(value.TotalCount) };
 }
 
 /**

@@ -19,7 +19,7 @@ import { GetNearbyWRPInfoList, readNearbyWRPInfoList, type GetNearbyWRPInfoListP
 import { GetPlresList, type GetPlresListParams } from '@/api/Plres/getPlresList';
 import { GetPlressPrscStats, type GetPlressPrscStatsParams } from '@/api/Plres/getPlressPrscStats';
 import { GetProjectInfo, readProjectInfo, type GetProjectInfoParams } from '@/api/V3/getProjectInfo';
-import { GetRain, type GetRainParams } from '@/api/App/GetRain';
+import { GetRain, readRain, type GetRainParams } from '@/api/App/GetRain';
 import { GetRsvrPlresChartData, type GetRsvrPlresChartDataParams } from '@/api/Plres/getRsvrPlresChartData';
 import { GetRsvrSqStatisticDataResult, readRsvrSqStatisticDataResult, type GetRsvrSqStatisticDataResultParams } from '@/api/WRPInfo/getRsvrSqStatisticDataResult';
 import { GetSpecialInspect, readSpecialInspect, type GetSpecialInspectParams } from '@/api/PublicTask/getPublicTask';
@@ -34,7 +34,7 @@ import { GetWRPDMTPS, readWrpDmtps, type GetWRPDMTPSParams } from '@/api/WRPInfo
 import { GetWRPInfo, readWRPInfo, type GetWRPInfoParams } from '@/api/WRPInfo/getWRPInfo';
 import { GetWRPPLRES, readWRPPLRES, type GetWRPPLRESParams } from '@/api/WRPInfo/getWRPPLRES';
 import { GetWRPScheduleStatistics, readWRPScheduleStatistics, type GetWRPScheduleStatisticsParams } from '@/api/RIndex/getIndexItemData';
-import { GetWater, type GetWaterParams } from '@/api/App/GetWater';
+import { GetWater, readWater, type GetWaterParams } from '@/api/App/GetWater';
 import { GetWaterQualityInfo, readWaterQualityInfo, type GetWaterQualityInfoParams } from '@/api/Stats/getWaterQualityInfo';
 import { GetWeatherInfo, readWeatherInfo, type GetWeatherInfoParams } from '@/api/Stats/getWeatherInfo';
 import { GetWrpInspectDate, readWrpInspectDate, type GetWrpInspectDateParams } from '@/api/WRPCheck/getWrpInspectDate';
@@ -200,7 +200,7 @@ export const APIGetNearbyWRPInfoList = routed((params: GetNearbyWRPInfoListParam
 export const APIGetPlresList = routed((params: GetPlresListParams) => GetPlresList(params));
 export const APIGetPlressPrscStats = routed((params: GetPlressPrscStatsParams) => GetPlressPrscStats(params));
 export const APIGetProjectInfo = routed((params: GetProjectInfoParams) => GetProjectInfo(params), readProjectInfo);
-export const APIGetRain = routed((params: GetRainParams) => GetRain(params));
+export const APIGetRain = routed((params: GetRainParams) => GetRain(params), readRain);
 export const APIGetRsvrPlresChartData = routed((params: GetRsvrPlresChartDataParams) => GetRsvrPlresChartData(params));
 export const APIGetRsvrSqStatisticDataResult = routed((params: GetRsvrSqStatisticDataResultParams) => GetRsvrSqStatisticDataResult(params), readRsvrSqStatisticDataResult);
 export const APIGetSpecialInspect = routed((params: GetSpecialInspectParams) => GetSpecialInspect(params), readSpecialInspect);
@@ -215,7 +215,7 @@ export const APIGetWRPDMTPS = routed((params: GetWRPDMTPSParams) => GetWRPDMTPS(
 export const APIGetWRPInfo = routed((params: GetWRPInfoParams) => GetWRPInfo(params), readWRPInfo);
 export const APIGetWRPPLRES = routed((params: GetWRPPLRESParams) => GetWRPPLRES(params), readWRPPLRES);
 export const APIGetWRPScheduleStatistics = routed((params: GetWRPScheduleStatisticsParams) => GetWRPScheduleStatistics(params), readWRPScheduleStatistics);
-export const APIGetWater = routed((params: GetWaterParams) => GetWater(params));
+export const APIGetWater = routed((params: GetWaterParams) => GetWater(params), readWater);
 export const APIGetWaterQualityInfo = routed((params: GetWaterQualityInfoParams) => GetWaterQualityInfo(params), readWaterQualityInfo);
 export const APIGetWeatherInfo = routed((params: GetWeatherInfoParams) => GetWeatherInfo(params), readWeatherInfo);
 export const APIGetWrpInspectDate = routed((params: GetWrpInspectDateParams) => GetWrpInspectDate(params), readWrpInspectDate);

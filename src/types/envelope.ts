@@ -22,6 +22,17 @@ export interface PagedList<T> {
   Items: T[];
 }
 
+/**
+ * A paged list as its reader hands it over: the records of `Items` (each of unchecked fields),
+ * and the page counts as counts (0 where the server sends none).
+ */
+export interface PagedRecords<Row> {
+  Items: Row[];
+  PageIndex: number;
+  TotalPages: number;
+  TotalCount: number;
+}
+
 /** An answer whose `data` carries nothing to read. */
 export type EmptyRecord = Record<string, never>;
 

@@ -1,4 +1,4 @@
-import type { KeyValueCount, PagedList, ServerRecord } from './envelope';
+import type { KeyValueCount, PagedList, PagedRecords, ServerRecord } from './envelope';
 
 export interface RainRow {
   ADDVNM: string;
@@ -12,6 +12,18 @@ export interface RainRow {
 export interface RainResult {
   Statistics: KeyValueCount[];
   List: PagedList<RainRow>;
+}
+
+/** A rain station row as its reader hands it over. */
+export type RainRecord = ServerRecord<keyof RainRow>;
+
+/** One count of a statistics answer as its reader hands it over. */
+export type KeyValueCountRecord = ServerRecord<keyof KeyValueCount>;
+
+/** The rain answer as its reader gives it: the counts that are records, and the page of stations. */
+export interface RainReading {
+  Statistics: KeyValueCountRecord[];
+  List: PagedRecords<RainRecord>;
 }
 
 export interface WaterRow {
@@ -28,6 +40,15 @@ export interface WaterRow {
 export interface WaterResult {
   Statistics: KeyValueCount[];
   List: PagedList<WaterRow>;
+}
+
+/** A water-level row as its reader hands it over. */
+export type WaterRecord = ServerRecord<keyof WaterRow>;
+
+/** The water answer as its reader gives it: the counts that are records, and the page of stations. */
+export interface WaterReading {
+  Statistics: KeyValueCountRecord[];
+  List: PagedRecords<WaterRecord>;
 }
 
 /** Hourly ("YYYY-MM-DD HH") or daily ("YYYY-MM-DD") rain. */

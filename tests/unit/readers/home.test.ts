@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readMyStat } from '@/api/Account/GetMyStat';
+import { readRain } from '@/api/App/GetRain';
+import { readWater } from '@/api/App/GetWater';
 import { readStatYqDetail } from '@/api/StatRealData/GetStatYqDetail';
 import { readRsvrSqStatisticDataResult } from '@/api/WRPInfo/getRsvrSqStatisticDataResult';
 import { BAD_ANSWER_TEXT } from '@/common/values';
@@ -6,6 +9,41 @@ import { BAD_ANSWER_TEXT } from '@/common/values';
 const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data });
 const refused = (message: string) => ({ ok: false, failure: { kind: 'refused', message, code: 0 } });
 const unreadable = { ok: false, failure: { kind: 'unreadable', message: BAD_ANSWER_TEXT } };
+const page = (Items: unknown, more: Record<string, unknown> = {}) => ({ PageIndex: 1, TotalPages: 2, TotalCount: 31, Items, ...more });
+
+describe('the own counters', () => {
+  it.each([
+    [ok({ WRPCount: 190, MACCount: '174', WARRANTYCount: 0 }), { ok: true, value: { WRPCount: 190, MACCount: 174, WARRANTYCount: 0 } }],
+    [ok({ WRPCount: 7, MACCount: 'many', WARRANTYCount: '' }), { ok: true, value: { WRPCount: 7, MACCount: null, WARRANTYCount: null } }],
+    [{ success: false, code: 0, msg: '无权限' }, refused('无权限')],
+    [{ success: false, code: 0 }, refused('')],
+    [ok(null), unreadable],
+    [ok({ WRPCount: null, MACCount: 'x' }), unreadable],
+    ['<html>', unreadable],
+  ])('reads %j', (body, reading) => {
+    expect(readMyStat(body)).toEqual(reading);
+  });
+});
+
+describe.each([
+  ['rain', readRain],
+  ['water', readWater],
+])('the %s stations', (_, read) => {
+  const row = { STNM: '甲站', STCD: 'S1', WRPCD: 'W1' };
+  const counts = [{ Key: '总测站数', Value: 20, Describe: '总测站数20个' }];
+  it.each([
+    [ok({ Statistics: counts, List: page([row, null, 'x']) }), { ok: true, value: { Statistics: counts, List: { PageIndex: 1, TotalPages: 2, TotalCount: 31, Items: [row] } } }],
+    // Counts that are no list are none; page counts that are no numbers are 0.
+    [ok({ Statistics: 'x', List: page([], { PageIndex: null, TotalPages: '3', TotalCount: 'many' }) }), { ok: true, value: { Statistics: [], List: { PageIndex: 0, TotalPages: 3, TotalCount: 0, Items: [] } } }],
+    [{ success: false, code: 0, msg: '时段有误' }, refused('时段有误')],
+    [ok({ Statistics: counts, List: { Items: null } }), unreadable],
+    [ok({ Statistics: counts }), unreadable],
+    [ok(null), unreadable],
+    ['<html>', unreadable],
+  ])('reads %j', (body, reading) => {
+    expect(read(body)).toEqual(reading);
+  });
+});
 
 describe('the 24-hour rain', () => {
   const station = { stnm: '甲站', rain: 31, wrpcd: 'W1', stcd: 'S1' };
