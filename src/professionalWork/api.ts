@@ -16,7 +16,7 @@ import { GetInspectList, readInspectList, type GetInspectListParams } from '@/ap
 import { GetInspectTopicPagedList, readInspectTopicPagedList, type GetInspectTopicPagedListParams } from '@/api/PatrolRecord/patrolRecord';
 import { GetMyStat, readMyStat, type GetMyStatParams } from '@/api/Account/GetMyStat';
 import { GetNearbyWRPInfoList, readNearbyWRPInfoList, type GetNearbyWRPInfoListParams } from '@/api/WRPInfo/getNearbyWRPInfoList';
-import { GetPlresList, type GetPlresListParams } from '@/api/Plres/getPlresList';
+import { GetPlresList, readPlresList, type GetPlresListParams } from '@/api/Plres/getPlresList';
 import { GetPlressPrscStats, type GetPlressPrscStatsParams } from '@/api/Plres/getPlressPrscStats';
 import { GetProjectInfo, readProjectInfo, type GetProjectInfoParams } from '@/api/V3/getProjectInfo';
 import { GetRain, readRain, type GetRainParams } from '@/api/App/GetRain';
@@ -29,7 +29,7 @@ import { GetStatYqDetail, readStatYqDetail, type GetStatYqDetailParams } from '@
 import { GetStationModule, readStationModule, type GetStationModuleParams } from '@/api/V3/getStationModule';
 import { GetSubArea, readSubArea, type GetSubAreaParams } from '@/api/Area/getSubArea';
 import { GetUserAppSetting, readUserAppSetting, type GetUserAppSettingParams } from '@/api/Account/GetUserAppSetting';
-import { GetVideoList, type GetVideoListParams } from '@/api/Video/getVideoList';
+import { GetVideoList, readVideoList, type GetVideoListParams } from '@/api/Video/getVideoList';
 import { GetWRPDMTPS, readWrpDmtps, type GetWRPDMTPSParams } from '@/api/WRPInfo/getWrpDmtps';
 import { GetWRPInfo, readWRPInfo, type GetWRPInfoParams } from '@/api/WRPInfo/getWRPInfo';
 import { GetWRPPLRES, readWRPPLRES, type GetWRPPLRESParams } from '@/api/WRPInfo/getWRPPLRES';
@@ -41,7 +41,7 @@ import { GetWrpInspectDate, readWrpInspectDate, type GetWrpInspectDateParams } f
 import { GetWrpInspectSetting, readWrpInspectSetting, type GetWrpInspectSettingParams } from '@/api/WRPCheck/getWrpInspectSetting';
 import { GetWrpMnsysperList, readWrpMnsysperList, type GetWrpMnsysperListParams } from '@/api/WRPInfo/getWrpMnsysperList';
 import { GetWrpMonitorChartData, type GetWrpMonitorChartDataParams } from '@/api/Plres/getWrpMonitorChartData';
-import { GetWrpMonitorList, type GetWrpMonitorListParams } from '@/api/Plres/getWrpMonitorList';
+import { GetWrpMonitorList, readWrpMonitorList, type GetWrpMonitorListParams } from '@/api/Plres/getWrpMonitorList';
 import { GetWrpMonitorPrscStats, type GetWrpMonitorPrscStatsParams } from '@/api/Plres/getWrpMonitorPrscStats';
 import { Hisrsvr, readHisrsvr, type HisrsvrParams } from '@/api/V3/hisrsvr';
 import { InspectAreaData, readInspectAreaData, type InspectAreaDataParams } from '@/api/StatisticsFiles/getReservoirStatisticsData';
@@ -197,7 +197,7 @@ export const APIGetInspectList = routed((params: GetInspectListParams) => GetIns
 export const APIGetInspectTopicPagedList = routed((params: GetInspectTopicPagedListParams) => GetInspectTopicPagedList(params), readInspectTopicPagedList);
 export const APIGetMyStat = routed((params: GetMyStatParams) => GetMyStat(params), readMyStat);
 export const APIGetNearbyWRPInfoList = routed((params: GetNearbyWRPInfoListParams) => GetNearbyWRPInfoList(params), readNearbyWRPInfoList);
-export const APIGetPlresList = routed((params: GetPlresListParams) => GetPlresList(params));
+export const APIGetPlresList = routed((params: GetPlresListParams) => GetPlresList(params), readPlresList);
 export const APIGetPlressPrscStats = routed((params: GetPlressPrscStatsParams) => GetPlressPrscStats(params));
 export const APIGetProjectInfo = routed((params: GetProjectInfoParams) => GetProjectInfo(params), readProjectInfo);
 export const APIGetRain = routed((params: GetRainParams) => GetRain(params), readRain);
@@ -210,7 +210,7 @@ export const APIGetStatYqDetail = routed((params: GetStatYqDetailParams) => GetS
 export const APIGetStationModule = routed((params: GetStationModuleParams) => GetStationModule(params), readStationModule);
 export const APIGetSubArea = routed((params: GetSubAreaParams) => GetSubArea(params), readSubArea);
 export const APIGetUserAppSetting = routed((params: GetUserAppSettingParams) => GetUserAppSetting(params), readUserAppSetting);
-export const APIGetVideoList = routed((params: GetVideoListParams) => GetVideoList(params));
+export const APIGetVideoList = routed((params: GetVideoListParams) => GetVideoList(params), readVideoList);
 export const APIGetWRPDMTPS = routed((params: GetWRPDMTPSParams) => GetWRPDMTPS(params), readWrpDmtps);
 export const APIGetWRPInfo = routed((params: GetWRPInfoParams) => GetWRPInfo(params), readWRPInfo);
 export const APIGetWRPPLRES = routed((params: GetWRPPLRESParams) => GetWRPPLRES(params), readWRPPLRES);
@@ -222,7 +222,7 @@ export const APIGetWrpInspectDate = routed((params: GetWrpInspectDateParams) => 
 export const APIGetWrpInspectSetting = routed((params: GetWrpInspectSettingParams) => GetWrpInspectSetting(params), readWrpInspectSetting);
 export const APIGetWrpMnsysperList = routed((params: GetWrpMnsysperListParams) => GetWrpMnsysperList(params), readWrpMnsysperList);
 export const APIGetWrpMonitorChartData = routed((params: GetWrpMonitorChartDataParams) => GetWrpMonitorChartData(params));
-export const APIGetWrpMonitorList = routed((params: GetWrpMonitorListParams) => GetWrpMonitorList(params));
+export const APIGetWrpMonitorList = routed((params: GetWrpMonitorListParams) => GetWrpMonitorList(params), readWrpMonitorList);
 export const APIGetWrpMonitorPrscStats = routed((params: GetWrpMonitorPrscStatsParams) => GetWrpMonitorPrscStats(params));
 export const APIHisrsvr = routed((params: HisrsvrParams) => Hisrsvr(params), readHisrsvr);
 export const APIInspectAreaData = routed((params: InspectAreaDataParams) => InspectAreaData(params), readInspectAreaData);

@@ -119,3 +119,6 @@ export interface VideoPoint {
 }
 
 export type VideoPage = PagedList<VideoPoint>;
+
+/** A video station as its reader hands it over (and as the favourites keep it): any member may be missing or of another form. */
+export type VideoPointRecord = ServerRecord<keyof VideoPoint>;

@@ -1,3 +1,5 @@
+import type { ServerRecord } from './envelope';
+
 /** Reservoir counts of one scale class. */
 export interface PrscCountRow {
   PRSC: string;
@@ -64,3 +66,9 @@ export interface PlresRow {
   APSIZE: number;
   DTUPDT: string;
 }
+
+/** A key-part row of a reservoir as its reader hands it over. */
+export type PlresRecord = ServerRecord<keyof PlresRow>;
+
+/** A monitoring row of a reservoir as its reader hands it over. */
+export type WrpMonitorRecord = ServerRecord<keyof WrpMonitorRow>;

@@ -1,3 +1,4 @@
+import { readVideoList } from '@/api/Video/getVideoList';
 import { describe, expect, it } from 'vitest';
 import {
   addFavourite,
@@ -80,7 +81,7 @@ describe('favourite refresh', () => {
     ['no list', answer(null), null],
     ['no answer', null, null],
   ])('replaces a favourite on %s', (_case, reply, replacement) => {
-    expect(refreshedRecord(reply)).toEqual(replacement);
+    expect(refreshedRecord(readVideoList(reply))).toEqual(replacement);
   });
 
   it('puts refreshed records into the list as it is now, keeping a toggle made meanwhile', () => {

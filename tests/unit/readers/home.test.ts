@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { readMyStat } from '@/api/Account/GetMyStat';
 import { readRain } from '@/api/App/GetRain';
 import { readWater } from '@/api/App/GetWater';
+import { readPlresList } from '@/api/Plres/getPlresList';
+import { readWrpMonitorList } from '@/api/Plres/getWrpMonitorList';
+import { readVideoList } from '@/api/Video/getVideoList';
 import { readStatYqDetail } from '@/api/StatRealData/GetStatYqDetail';
 import { readRsvrSqStatisticDataResult } from '@/api/WRPInfo/getRsvrSqStatisticDataResult';
 import { BAD_ANSWER_TEXT } from '@/common/values';
 
 const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data });
-const refused = (message: string) => ({ ok: false, failure: { kind: 'refused', message, code: 0 } });
+const refused = (message: string, ...code: unknown[]) => ({ ok: false, failure: { kind: 'refused', message, code: code.length > 0 ? code[0] : 0 } });
 const unreadable = { ok: false, failure: { kind: 'unreadable', message: BAD_ANSWER_TEXT } };
 const page = (Items: unknown, more: Record<string, unknown> = {}) => ({ PageIndex: 1, TotalPages: 2, TotalCount: 31, Items, ...more });
 
@@ -71,5 +74,34 @@ describe('the reservoir statistics', () => {
     [null, unreadable],
   ])('reads %j', (body, reading) => {
     expect(readRsvrSqStatisticDataResult(body)).toEqual(reading);
+  });
+});
+
+describe('a page of video stations', () => {
+  const point = { STCD: 'S1', WRPCD: 'W1', STNM: '甲站', VStatus: 1 };
+  it.each([
+    [ok(page([point, 7])), { ok: true, value: { PageIndex: 1, TotalPages: 2, TotalCount: 31, Items: [point] } }],
+    [ok({ Items: [] }), { ok: true, value: { PageIndex: 0, TotalPages: 0, TotalCount: 0, Items: [] } }],
+    [{ success: false, code: 0, msg: '无视频权限' }, refused('无视频权限')],
+    [ok({ Items: 'x' }), unreadable],
+    [ok([point]), unreadable],
+    [{ success: 'true', data: page([point]) }, refused('', undefined)],
+  ])('reads %j', (body, reading) => {
+    expect(readVideoList(body)).toEqual(reading);
+  });
+});
+
+describe.each([
+  ['key-part', readPlresList],
+  ['monitoring', readWrpMonitorList],
+])('a page of %s rows', (_, read) => {
+  const row = { RSNM: '甲水库', WRPCD: 'W1', PRPATH: null };
+  it.each([
+    [ok(page([row, null])), { ok: true, value: { PageIndex: 1, TotalPages: 2, TotalCount: 31, Items: [row] } }],
+    [{ success: false, code: 0, msg: '' }, refused('')],
+    [ok({ TotalPages: 2 }), unreadable],
+    [ok(null), unreadable],
+  ])('reads %j', (body, reading) => {
+    expect(read(body)).toEqual(reading);
   });
 });

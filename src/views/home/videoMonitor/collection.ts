@@ -1,9 +1,9 @@
 import type { SharedStorage } from '@/platform';
-import { isAnswer } from '@/common/values';
-import type { VideoPoint } from '@/types';
+import type { Reading } from '@/common/result';
+import type { PagedRecords, VideoPointRecord } from '@/types';
 
 /** A video station as the screens hold it; the server may leave any member out. */
-export type VideoRecord = Partial<VideoPoint> & Record<string, unknown>;
+export type VideoRecord = VideoPointRecord;
 
 /** Storage key of the video favourites, in the bridge's storage or else in web storage. */
 export const COLLECTION_KEY = 'collectionData';
@@ -66,13 +66,9 @@ export function favouritesOfType(list: readonly VideoRecord[], videoType: string
   return videoType === 'all' || videoType === '' ? [...list] : list.filter((entry) => entry.WRPTYCD === videoType);
 }
 
-/** The record that replaces a favourite: only an answer holding exactly one record. */
-export function refreshedRecord(answer: unknown): VideoRecord | null {
-  if (!isAnswer(answer) || answer.success !== true || !isAnswer(answer.data)) return null;
-  const items = (answer.data as { Items?: unknown }).Items;
-  if (!Array.isArray(items) || items.length !== 1) return null;
-  const [record] = items as unknown[];
-  return isAnswer(record) ? (record as VideoRecord) : null;
+/** The record that replaces a favourite: only a page read that holds exactly one record. */
+export function refreshedRecord(reading: Reading<PagedRecords<VideoRecord>>): VideoRecord | null {
+  return reading.ok && reading.value.Items.length === 1 ? reading.value.Items[0] : null;
 }
 
 /**
