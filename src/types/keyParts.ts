@@ -72,3 +72,9 @@ export type PlresRecord = ServerRecord<keyof PlresRow>;
 
 /** A monitoring row of a reservoir as its reader hands it over. */
 export type WrpMonitorRecord = ServerRecord<keyof WrpMonitorRow>;
+
+/** Reservoir counts of one scale class as their reader hands them over. */
+export type PrscCountRecord = ServerRecord<keyof PrscCountRow>;
+
+/** Reservoir counts of one sub-area as their reader hands them over. */
+export type SubAreaCountRecord = ServerRecord<keyof SubAreaCountRow>;

@@ -1,5 +1,7 @@
+import type { Reading } from '@/common/result';
+import { readCountRows } from './getPlressPrscStats';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, SubAreaCountRow } from '@/types';
+import type { ApiResponse, SubAreaCountRecord, SubAreaCountRow } from '@/types';
 
 export interface GetRsvrPlresChartDataParams extends QueryParams {
   /** The user key. */
@@ -13,4 +15,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/Plres/GetRsvrPlresChart
 
 export function GetRsvrPlresChartData(params: GetRsvrPlresChartDataParams): Promise<ApiResponse<SubAreaCountRow[]>> {
   return requestEndpoint<ApiResponse<SubAreaCountRow[]>>(endpoint, params);
+}
+
+/** The key-part counts by sub-area: the rows that are records. */
+export function readRsvrPlresChartData(body: unknown): Reading<SubAreaCountRecord[]> {
+  return readCountRows<SubAreaCountRecord>(body, 'ADDVNM');
 }

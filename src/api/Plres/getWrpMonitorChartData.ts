@@ -1,5 +1,7 @@
+import type { Reading } from '@/common/result';
+import { readCountRows } from './getPlressPrscStats';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, SubAreaCountRow } from '@/types';
+import type { ApiResponse, SubAreaCountRecord, SubAreaCountRow } from '@/types';
 
 export interface GetWrpMonitorChartDataParams extends QueryParams {
   /** The user key. */
@@ -12,4 +14,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/Plres/GetWrpMonitorChar
 
 export function GetWrpMonitorChartData(params: GetWrpMonitorChartDataParams): Promise<ApiResponse<SubAreaCountRow[]>> {
   return requestEndpoint<ApiResponse<SubAreaCountRow[]>>(endpoint, params);
+}
+
+/** The monitoring counts by sub-area: the rows that are records. */
+export function readWrpMonitorChartData(body: unknown): Reading<SubAreaCountRecord[]> {
+  return readCountRows<SubAreaCountRecord>(body, 'ADDVNM');
 }

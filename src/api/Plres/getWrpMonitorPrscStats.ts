@@ -1,5 +1,7 @@
+import type { Reading } from '@/common/result';
+import { readCountRows } from './getPlressPrscStats';
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, PrscCountRow } from '@/types';
+import type { ApiResponse, PrscCountRecord, PrscCountRow } from '@/types';
 
 export interface GetWrpMonitorPrscStatsParams extends QueryParams {
   /** The user key. */
@@ -12,4 +14,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/Plres/GetWrpMonitorPrsc
 
 export function GetWrpMonitorPrscStats(params: GetWrpMonitorPrscStatsParams): Promise<ApiResponse<PrscCountRow[]>> {
   return requestEndpoint<ApiResponse<PrscCountRow[]>>(endpoint, params);
+}
+
+/** The monitoring counts by scale class: the rows that are records. */
+export function readWrpMonitorPrscStats(body: unknown): Reading<PrscCountRecord[]> {
+  return readCountRows<PrscCountRecord>(body, 'RSRNUM');
 }

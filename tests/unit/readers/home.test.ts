@@ -3,6 +3,10 @@ import { readMyStat } from '@/api/Account/GetMyStat';
 import { readRain } from '@/api/App/GetRain';
 import { readWater } from '@/api/App/GetWater';
 import { readPlresList } from '@/api/Plres/getPlresList';
+import { readPlressPrscStats } from '@/api/Plres/getPlressPrscStats';
+import { readRsvrPlresChartData } from '@/api/Plres/getRsvrPlresChartData';
+import { readWrpMonitorChartData } from '@/api/Plres/getWrpMonitorChartData';
+import { readWrpMonitorPrscStats } from '@/api/Plres/getWrpMonitorPrscStats';
 import { readWrpMonitorList } from '@/api/Plres/getWrpMonitorList';
 import { readVideoList } from '@/api/Video/getVideoList';
 import { readStatYqDetail } from '@/api/StatRealData/GetStatYqDetail';
@@ -101,6 +105,26 @@ describe.each([
     [{ success: false, code: 0, msg: '' }, refused('')],
     [ok({ TotalPages: 2 }), unreadable],
     [ok(null), unreadable],
+  ])('reads %j', (body, reading) => {
+    expect(read(body)).toEqual(reading);
+  });
+});
+
+describe.each([
+  ['key-part counts by scale', readPlressPrscStats, { PRSC: '1', RSRNUM: 3, RSRFINISHNUM: 1 }, 'RSRNUM'],
+  ['monitoring counts by scale', readWrpMonitorPrscStats, { PRSC: '1', RSRNUM: 3, RSRFINISHNUM: null }, 'RSRNUM'],
+  ['key-part counts by area', readRsvrPlresChartData, { ADDVCD: '3301', ADDVNM: '甲区', RSRNUM: 3 }, 'ADDVNM'],
+  ['monitoring counts by area', readWrpMonitorChartData, { ADDVCD: '3301', ADDVNM: '甲区', RSRNUM: null }, 'ADDVNM'],
+])('the %s', (_, read, row, field) => {
+  const { [field]: _left, ...without } = row as Record<string, unknown>;
+  it.each([
+    [ok([row, null, [row]]), { ok: true, value: [row] }],
+    [ok([]), { ok: true, value: [] }],
+    // Rows of which none carries the counted field are not these counts.
+    [ok([without]), unreadable],
+    [ok({ rows: [row] }), unreadable],
+    [{ success: false, code: 0, msg: '无权限' }, refused('无权限')],
+    [undefined, unreadable],
   ])('reads %j', (body, reading) => {
     expect(read(body)).toEqual(reading);
   });

@@ -182,17 +182,3 @@ export function withoutDevice(kind: ImportPartKind | null, row: Record<string, u
 
 /** Told when an answer of the key-part screens cannot be shown. */
 export const ANSWER_FAILED = '数据获取异常';
-
-/**
- * The rows of a statistics answer: `data` as a list whose rows carry `field` (an empty list is
- * one). Anything else is a refusal, with the server's message when it gave one.
- */
-export function answerRows(answer: unknown, field: string): Record<string, unknown>[] | { refused: string } {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return { refused: '' };
-  const { success, data, msg } = answer as { success?: unknown; data?: unknown; msg?: unknown };
-  if (success !== true) return { refused: typeof msg === 'string' ? msg : '' };
-  if (!Array.isArray(data)) return { refused: '' };
-  const rows = data.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row));
-  if (data.length > 0 && !rows.some((row) => field in row)) return { refused: '' };
-  return rows;
-}
