@@ -23,9 +23,9 @@
  *   on it asks for that page again (`retry`), as the pull-down does for the first page.
  */
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, triggerRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { BAD_ANSWER_TEXT, countOf, isAnswer, pagedRecords, textOf } from '@/common/values';
+import { BAD_ANSWER_TEXT, countOf, isAnswer, orderKeyedRecords, pagedRecords, textOf } from '@/common/values';
 import type { CallResult, Reading } from '@/common/result';
-import type { PagedRecords } from '@/types';
+import type { OrderKeyedRecords, PagedRecords } from '@/types';
 
 /** A page that arrived: its rows and the key of the page after it (null after the last page). */
 export interface PageRows<Row, Key> {
@@ -136,16 +136,18 @@ export function pageOutcome<T, Row, Key>(reading: Reading<T>, page: (value: T) =
   return reading.ok ? page(reading.value) : { refused: reading.failure.message };
 }
 
+/** The rows of a key-based page and the key of the page after it: its `LastOrderKey`, while `HasNext` says one follows. */
+export function pageOfOrderKeyed<Row>(page: OrderKeyedRecords<Row>): PageRows<Row, string | null> {
+  // Without a key the next page cannot be asked for: asking without one would repeat the first.
+  return { rows: page.Items, next: page.HasNext && page.LastOrderKey !== '' ? page.LastOrderKey : null };
+}
+
 /** A key-based page in `data` (`HasNext`, `Items`, `LastOrderKey`): the next page starts at `LastOrderKey`. */
 export function readOrderKeyed<Row>(answer: unknown): PageOutcome<Row, string | null> {
   const refused = refusal(answer);
   if (refused) return refused;
-  const data = (answer as { data?: unknown }).data;
-  if (!isAnswer(data) || !Array.isArray((data as { Items?: unknown }).Items)) return { refused: BAD_ANSWER_TEXT };
-  const { Items, HasNext, LastOrderKey } = data as { Items: unknown[]; HasNext?: unknown; LastOrderKey?: unknown };
-  const key = textOf(LastOrderKey);
-  // Without a key the next page cannot be asked for: asking without one would repeat the first.
-  return { rows: objectRows<Row>(Items), next: HasNext === true && key !== '' ? key : null };
+  const page = orderKeyedRecords<Row>((answer as { data?: unknown }).data);
+  return page ? pageOfOrderKeyed(page) : { refused: BAD_ANSWER_TEXT };
 }
 
 /**

@@ -2,7 +2,7 @@
  * Reading values whose form cannot be trusted: server answers, stored texts, route queries. The
  * one set of value readers of both generations of screens.
  */
-import type { PagedRecords } from '@/types';
+import type { OrderKeyedRecords, PagedRecords } from '@/types';
 
 /** Shown when an answer is not the record the screens expect. */
 export const BAD_ANSWER_TEXT = '服务器返回数据异常';
@@ -106,6 +106,13 @@ export function pagedRecords<Row>(value: unknown): PagedRecords<Row> | null {
   if (!isRecord(value) || !Array.isArray(value.Items)) return null;
   const Items = value.Items.filter((row): row is Row => typeof row === 'object' && row !== null);
   return { Items, PageIndex: countOf(value.PageIndex), TotalPages: countOf(value.TotalPages), TotalCount: countOf(value.TotalCount) };
+}
+
+/** A key-based page (`Items` a list, `HasNext`, `LastOrderKey`): its records and its key; null for anything else. */
+export function orderKeyedRecords<Row>(value: unknown): OrderKeyedRecords<Row> | null {
+  if (!isRecord(value) || !Array.isArray(value.Items)) return null;
+  const Items = value.Items.filter((row): row is Row => typeof row === 'object' && row !== null);
+  return { Items, HasNext: value.HasNext === true, LastOrderKey: textOf(value.LastOrderKey) };
 }
 
 /**

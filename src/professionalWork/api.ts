@@ -60,9 +60,9 @@ import { SendPhoneCaptcha, readSendPhoneCaptcha, type SendPhoneCaptchaParams } f
 import { StatRain, readStatRain, type StatRainParams } from '@/api/WRPCheck/StatRain';
 import { UpdateWRPDMTP, readUpdateWRPDMTP, type UpdateWRPDMTPParams } from '@/api/WRPInfo/updateWRPDMTP';
 import { coreoper, readCoreoper, type coreoperParams } from '@/api/oapi/coreoper';
-import { userMessages, type userMessagesParams } from '@/api/Message/userMessages';
-import { userRead, type userReadParams } from '@/api/Message/userRead';
-import { userReadAll, type userReadAllParams } from '@/api/Message/userReadAll';
+import { userMessages, readUserMessages, type userMessagesParams } from '@/api/Message/userMessages';
+import { userRead, readUserRead, type userReadParams } from '@/api/Message/userRead';
+import { userReadAll, readUserReadAll, type userReadAllParams } from '@/api/Message/userReadAll';
 import { GetWrpRecordById, readWrpRecordById, type GetWrpRecordByIdParams } from '@/api/WRPCheck/getWrpRecordById';
 import { GetWrpInspectByRecordId, readWrpInspectByRecordId, type GetWrpInspectByRecordIdParams } from '@/api/WRPCheck/getWrpInspectByRecordId';
 import { GetTopicCommentDataResult, readTopicCommentDataResult, type GetTopicCommentDataResultParams } from '@/api/WRPCheck/getTopicCommentDataResult';
@@ -241,9 +241,9 @@ export const APISendPhoneCaptcha = routed((params: SendPhoneCaptchaParams) => Se
 export const APIStatRain = routed((params: StatRainParams) => StatRain(params), readStatRain);
 export const APIUpdateWRPDMTP = routed((params: UpdateWRPDMTPParams) => UpdateWRPDMTP(params), readUpdateWRPDMTP);
 export const APIcoreoper = routed((params: coreoperParams) => coreoper(params), readCoreoper);
-export const APIuserMessages = routed((params: userMessagesParams) => userMessages(params));
-export const APIuserRead = routed((params: userReadParams) => userRead(params));
-export const APIuserReadAll = routed((params: userReadAllParams) => userReadAll(params));
+export const APIuserMessages = routed((params: userMessagesParams) => userMessages(params), readUserMessages);
+export const APIuserRead = routed((params: userReadParams) => userRead(params), readUserRead);
+export const APIuserReadAll = routed((params: userReadAllParams) => userReadAll(params), readUserReadAll);
 
 /**
  * The station rows of one project (at most 100), read with the user key as stored when the

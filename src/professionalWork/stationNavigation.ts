@@ -11,9 +11,9 @@ export type StationRow = StationRecord;
 
 /** The fields of a user message that navigation reads. */
 export interface MessageRef {
-  type?: string | number | null;
-  wrpcd?: string | null;
-  recordid?: string | number | null;
+  type?: unknown;
+  wrpcd?: unknown;
+  recordid?: unknown;
   [field: string]: unknown;
 }
 

@@ -89,6 +89,9 @@ export interface MessagePage<T = Record<string, unknown>> {
   LastOrderKey: string | null;
 }
 
+/** One message of the user's list as its reader hands it over. */
+export type UserMessageRecord = ServerRecord<'id' | 'type' | 'typeName' | 'time' | 'content' | 'new' | 'wrpcd' | 'recordid'>;
+
 /** A reminder of the index pages, as the reader hands it over. */
 export type IndexReminderRecord = ServerRecord<keyof IndexReminder>;
 

@@ -33,6 +33,16 @@ export interface PagedRecords<Row> {
   TotalCount: number;
 }
 
+/**
+ * A key-based page as its reader hands it over: the records of `Items`, whether a next page
+ * follows (`HasNext` exactly true) and the key it starts at (empty when none was sent).
+ */
+export interface OrderKeyedRecords<Row> {
+  Items: Row[];
+  HasNext: boolean;
+  LastOrderKey: string;
+}
+
 /** An answer whose `data` carries nothing to read. */
 export type EmptyRecord = Record<string, never>;
 

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { startUnreadPoller, stopUnreadPollerForTests, UNREAD_POLL_PERIOD, useMessageStore } from '@/store/modules/message';
 import { userUnreadCount } from '@/api/Message/userUnreadCount';
 
-vi.mock('@/api/Message/userUnreadCount', () => ({ userUnreadCount: vi.fn() }));
+vi.mock('@/api/Message/userUnreadCount', async (original) => ({ ...(await original<object>()), userUnreadCount: vi.fn() }));
 const asked = vi.mocked(userUnreadCount);
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { readSuccess, type Reading } from '@/common/result';
 import { ApiEndpoint, requestEndpoint } from '@/http';
 import type { ApiResponse, EmptyRecord } from '@/types';
 
@@ -12,4 +13,9 @@ export const endpoint = new ApiEndpoint('INSPECT_URL', '/message/user-read', 'po
 
 export function userRead(params: userReadParams): Promise<ApiResponse<EmptyRecord>> {
   return requestEndpoint<ApiResponse<EmptyRecord>>(endpoint, params);
+}
+
+/** A message marked read: the answer says yes. */
+export function readUserRead(body: unknown): Reading<unknown> {
+  return readSuccess(body);
 }

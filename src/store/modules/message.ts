@@ -1,14 +1,8 @@
 import { defineStore } from 'pinia';
-import { userUnreadCount } from '@/api/Message/userUnreadCount';
+import { readUserUnreadCount, userUnreadCount } from '@/api/Message/userUnreadCount';
 
 /** Period of the unread-count poller. */
 export const UNREAD_POLL_PERIOD = 300000;
-
-/** An unread count as the server sends it, a number or its text; null for anything else. */
-export function unreadCount(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(number) && number >= 0 ? number : null;
-}
 
 function storedKey(): string | null {
   try {
@@ -42,9 +36,8 @@ export const useMessageStore = defineStore('message', {
       } catch {
         return;
       }
-      if (typeof answer !== 'object' || answer === null || (answer as { success?: unknown }).success !== true) return;
-      const count = unreadCount((answer as { data?: unknown }).data);
-      if (count !== null && count !== this.count) this.setCount(count);
+      const count = readUserUnreadCount(answer);
+      if (count.ok && count.value !== this.count) this.setCount(count.value);
     },
   },
 });

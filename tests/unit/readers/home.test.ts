@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { readMyStat } from '@/api/Account/GetMyStat';
 import { readRain } from '@/api/App/GetRain';
 import { readWater } from '@/api/App/GetWater';
+import { readUserMessages } from '@/api/Message/userMessages';
+import { readUserRead } from '@/api/Message/userRead';
+import { readUserReadAll } from '@/api/Message/userReadAll';
+import { readUserUnreadCount } from '@/api/Message/userUnreadCount';
 import { readPlresList } from '@/api/Plres/getPlresList';
 import { readPlressPrscStats } from '@/api/Plres/getPlressPrscStats';
 import { readRsvrPlresChartData } from '@/api/Plres/getRsvrPlresChartData';
@@ -127,5 +131,39 @@ describe.each([
     [undefined, unreadable],
   ])('reads %j', (body, reading) => {
     expect(read(body)).toEqual(reading);
+  });
+});
+
+describe('the user\'s messages', () => {
+  const message = { id: 7, type: '21', content: '巡查提醒', new: true };
+  it.each([
+    [ok({ Items: [message, null], HasNext: true, LastOrderKey: 'k7' }), { ok: true, value: { Items: [message], HasNext: true, LastOrderKey: 'k7' } }],
+    [ok({ Items: [], HasNext: 'true', LastOrderKey: 7 }), { ok: true, value: { Items: [], HasNext: false, LastOrderKey: '7' } }],
+    [ok({ Items: [message], HasNext: true, LastOrderKey: null }), { ok: true, value: { Items: [message], HasNext: true, LastOrderKey: '' } }],
+    [{ success: false, code: 0, msg: '登录失效' }, refused('登录失效')],
+    [ok({ HasNext: false }), unreadable],
+    [ok(null), unreadable],
+  ])('reads %j', (body, reading) => {
+    expect(readUserMessages(body)).toEqual(reading);
+  });
+
+  it.each([
+    [ok(4), { ok: true, value: 4 }],
+    [ok('3'), { ok: true, value: 3 }],
+    [ok(0), { ok: true, value: 0 }],
+    [ok(-1), unreadable],
+    [ok(2.5), unreadable],
+    [ok(' '), unreadable],
+    [ok(null), unreadable],
+    [{ success: false, code: 0, msg: '', data: 9 }, refused('')],
+    ['<html>', unreadable],
+  ])('reads the unread count of %j', (body, reading) => {
+    expect(readUserUnreadCount(body)).toEqual(reading);
+  });
+
+  it.each([readUserRead, readUserReadAll])('marks read on a yes, refuses a no with its message: %#', (read) => {
+    expect(read(ok(null))).toEqual({ ok: true, value: undefined });
+    expect(read({ success: false, code: 0, msg: '消息不存在' })).toEqual(refused('消息不存在'));
+    expect(read('<html>')).toEqual(unreadable);
   });
 });

@@ -1,19 +1,10 @@
 /** Rules of the message tab: icons by message type, the read mark and the failure text. */
 import type { PageFailure } from '@/common/pagedList';
 import { BAD_ANSWER_TEXT } from '@/common/values';
+import type { UserMessageRecord } from '@/types';
 
 /** One message of the user's list, as the tab reads it. */
-export interface UserMessage {
-  id?: string | number | null;
-  type?: string | number | null;
-  typeName?: string | null;
-  time?: string | null;
-  content?: string | null;
-  new?: unknown;
-  wrpcd?: string | null;
-  recordid?: string | number | null;
-  [field: string]: unknown;
-}
+export type UserMessage = UserMessageRecord;
 
 export interface MessageIcon {
   glyph: 'icon-tixing_fuzhi' | 'icon-shui' | 'icon-yu1';
