@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
+import { sharedLoader, withBundleAtHand } from './loaders';
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -12,10 +13,18 @@ declare module 'vue-router' {
 const auth = { requireAuth: true };
 const manager = { requireAuth: true, requireManager: true };
 
+const loginScreen = sharedLoader(() => import('@/views/login/login.vue'));
+
+/**
+ * The start-up screen shows with the sign-in screen's bundle at hand: a start without a signed-in
+ * user moves on to sign-in in the same turn, with no frame of the start-up screen drawn in between.
+ */
+const loadingScreen = withBundleAtHand(() => import('@/views/loading/loading.vue'), loginScreen);
+
 /** The screen table: every screen is a bundle of its own, fetched when first opened. */
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'loading', component: () => import('@/views/loading/loading.vue') },
-  { path: '/login', name: 'login', component: () => import('@/views/login/login.vue') },
+  { path: '/', name: 'loading', component: loadingScreen },
+  { path: '/login', name: 'login', component: loginScreen },
   { path: '/mistake', name: 'mistake', component: () => import('@/views/login/mistake.vue') },
   {
     path: '/home',
