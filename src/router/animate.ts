@@ -72,3 +72,12 @@ export function animateChange(to: Name, from: Name): TransitionName {
   }
   return 'fromRight';
 }
+
+/**
+ * Whether a transition is drawn with its style classes. The start-up screen goes at once: it lies
+ * under the splash screen until the next screen has shown, and a fade of it would make that screen
+ * wait on a forced layout of a screen no one sees.
+ */
+export function drawnWithStyles(name: TransitionName): boolean {
+  return name !== 'loadingDisappear';
+}

@@ -4,7 +4,7 @@ import { signInGuard } from './guard';
 
 export { routes } from './routes';
 export { signInGuard } from './guard';
-export { animateChange, type TransitionName } from './animate';
+export { animateChange, drawnWithStyles, type TransitionName } from './animate';
 export { cancelApp, createBackKeyHandler, QUIT_HINT, DOUBLE_PRESS_WINDOW } from './backKey';
 export { backTarget, openScreen, queryWithout, returnName, returnTo, useScreen, type ScreenOptions } from './navigation';
 

@@ -84,6 +84,18 @@ describe('App', () => {
     wrapper.unmount();
   });
 
+  it('takes the start-up screen away at once when the next screen shows, other screens with their transition', async () => {
+    localStorage.removeItem('pnk');
+    const wrapper = await mountAt('/');
+    await go('/login');
+    expect(wrapper.findAll('[data-screen="loading"]')).toHaveLength(0);
+    expect(wrapper.findAll('[data-screen="login"]')).toHaveLength(1);
+    expect((wrapper.findComponent(Transition) as unknown as { props(key: string): unknown }).props('css')).toBe(false);
+    await go('/nearBy');
+    expect((wrapper.findComponent(Transition) as unknown as { props(key: string): unknown }).props('css')).toBe(true);
+    wrapper.unmount();
+  });
+
   it('switches the home tabs keeping the cached ones, and a cached frame never shows another screen', async () => {
     const errors: unknown[] = [];
     await router.push('/home_main');
