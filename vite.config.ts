@@ -215,7 +215,9 @@ const FIRST_SCREEN_HELPERS = [
 const isFirstScreenHelper = (id: string) => FIRST_SCREEN_HELPERS.some((pattern) => pattern.test(id));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode), preloadFirstScreens()],
+  // No code of the app or of the UI kit's parts it uses is written in the Options API: without it
+  // the framework's runtime is smaller to load and start.
+  plugins: [vue({ features: { optionsAPI: false } }), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode), preloadFirstScreens()],
   base: './',
   resolve: { alias: { '@': resolve(root, 'src') } },
   server: { port: 5173, host: '127.0.0.1' },
