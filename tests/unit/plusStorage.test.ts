@@ -75,4 +75,14 @@ describe('the unit-type request', () => {
     await expect(getUtype()).rejects.toThrow('网络请求超时');
     expect(localStorage.getItem('unit')).toBeNull();
   });
+
+  it.each([
+    ['a refusal without a message', { code: 0, success: false, msg: '', data: null }],
+    ['an accepted answer without a role', { code: 1, success: true, msg: '', data: 'x' }],
+  ])('tells %s as a bad answer, never in an empty box', async (_case, body) => {
+    mocked.APIcoreoper.mockResolvedValueOnce(body as never);
+    expect(await getUtype()).toBeNull();
+    expect(localStorage.getItem('unit')).toBeNull();
+    expect(useMiuiTipStore().openMessageBox).toHaveBeenCalledWith({ message: '服务器返回数据异常' });
+  });
 });

@@ -1,5 +1,5 @@
 /** Rules of the all-type overview: the flood counters, the rain bars, the type ring and its legend. */
-import { numberOf } from '@/common/values';
+import { isRecord, numberOf, recordsOf } from '@/common/values';
 import { STATTYPE } from '@/common/codeTables';
 
 
@@ -31,9 +31,6 @@ export function initialFloodCards(): Record<FloodType, FloodCard> {
   return { B: card('B'), D: card('D'), K: card('K') };
 }
 
-function rowsOf(value: unknown): Record<string, unknown>[] | null {
-  return Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object') : null;
-}
 
 /**
  * The cards after an answer: for each type whose entry is a list, each counter takes the count
@@ -42,13 +39,13 @@ function rowsOf(value: unknown): Record<string, unknown>[] | null {
  * Null for an answer that has nothing to show.
  */
 export function floodCards(data: unknown, previous: Record<FloodType, FloodCard>): Record<FloodType, FloodCard> | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const lists = FLOOD_TYPES.map((type) => (data as Record<string, unknown>)[type]).filter(Array.isArray);
+  if (!isRecord(data)) return null;
+  const lists = FLOOD_TYPES.map((type) => data[type]).filter(Array.isArray);
   // An answer without any type's rows, or whose rows carry no code, has nothing to show.
-  if (lists.length === 0 || lists.every((rows) => rows.length > 0 && !rows.some((row) => row && typeof row === 'object' && 'STATTYPE' in row))) return null;
+  if (lists.length === 0 || lists.every((rows) => rows.length > 0 && !rows.some((row) => isRecord(row) && 'STATTYPE' in row))) return null;
   const next = { ...previous };
   for (const type of FLOOD_TYPES) {
-    const rows = rowsOf((data as Record<string, unknown>)[type]);
+    const rows = recordsOf(data[type]);
     if (!rows) continue;
     const countFor = (match: (row: Record<string, unknown>) => boolean) => {
       const row = rows.find(match);
@@ -67,8 +64,8 @@ export function floodCards(data: unknown, previous: Record<FloodType, FloodCard>
 /** The six rain counts: `over` of each entry of a list of exactly six; null (nothing changes) for anything else. */
 export function rainCounts(data: unknown, previous: readonly number[]): number[] | null {
   if (!Array.isArray(data) || data.length !== 6) return null;
-  if (!data.some((entry) => entry && typeof entry === 'object' && numberOf((entry as Record<string, unknown>).over) !== null)) return null;
-  return data.map((entry, i) => (entry && typeof entry === 'object' ? numberOf((entry as Record<string, unknown>).over) : null) ?? previous[i] ?? 0);
+  if (!data.some((entry) => isRecord(entry) && numberOf(entry.over) !== null)) return null;
+  return data.map((entry, i) => (isRecord(entry) ? numberOf(entry.over) : null) ?? previous[i] ?? 0);
 }
 
 /** The type colour table of the ring, in this order (there is no row for "A"). */
@@ -104,7 +101,7 @@ export function initialTypeCounts(): TypeCounts {
 
 /** Counts by type of a list answer (types the table does not know are ignored); null for an answer without types. */
 export function typeCounts(data: unknown): TypeCounts | null {
-  const list = rowsOf(data);
+  const list = recordsOf(data);
   if (!list || (list.length > 0 && !list.some((row) => typeof row.Name === 'string'))) return null;
   const byName = new Map<unknown, unknown>(list.map((row) => [row.Name, row.Count]));
   const rows = baseData.map((row) => ({ ...row, num: numberOf(byName.get(row.ID)) ?? 0 }));

@@ -1,5 +1,5 @@
 /** The important links "重要环节": three rates of the schedule statistics. */
-import { isRecord } from '@/common/values';
+import { isRecord, recordsOf } from '@/common/values';
 
 export type ImportKey = 'jiance' | 'diaodu' | 'yingji';
 
@@ -45,13 +45,9 @@ export function importRates(response: unknown, previous: readonly ImportRate[]):
 export function ratesOf(statistics: unknown, previous: readonly ImportRate[]): ImportRate[] {
   const source = isRecord(statistics) ? statistics : {};
   const rates = new Map<ImportKey, number | null>([['jiance', rateNumber(source.MONITORPERCENT)]]);
-  if (Array.isArray(source.SCHEDULEDATALIST)) {
-    for (const entry of source.SCHEDULEDATALIST) {
-      if (!entry || typeof entry !== 'object') continue;
-      const { NAME, PERCENT } = entry as Record<string, unknown>;
-      if (NAME === 'G') rates.set('diaodu', rateNumber(PERCENT));
-      if (NAME === 'F') rates.set('yingji', rateNumber(PERCENT));
-    }
+  for (const { NAME, PERCENT } of recordsOf(source.SCHEDULEDATALIST) ?? []) {
+    if (NAME === 'G') rates.set('diaodu', rateNumber(PERCENT));
+    if (NAME === 'F') rates.set('yingji', rateNumber(PERCENT));
   }
   return previous.map((rate) => {
     const next = rates.get(rate.key);

@@ -44,7 +44,7 @@ export function riverFlood(data: unknown): RiverFlood {
     Data: {
       AlertCount: drawn(counts.AlertCount),
       StatResultData: rows
-        .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
+        .filter(isRecord)
         .map((row) => ({ STATNAME: typeof row.STATNAME === 'string' ? row.STATNAME : '', Count: drawn(row.Count) })),
     },
   };
