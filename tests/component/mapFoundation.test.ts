@@ -298,4 +298,18 @@ describe('nearby mode', () => {
     expect(m.fake.map.badges().map((b) => b.element.textContent)).toEqual(['3']);
     expect(m.fake.map.markers().map((x) => x.label?.text)).toEqual(['水库3']);
   });
+
+  it('draws nearby rows as the server sent them: no marker without a readable position, a name that is no text as an empty label', async () => {
+    const m = await mountMap({ option, phone: null });
+    m.api.focusAndDrawCircle({ pos: { BLNG: PROJECT.lng, BLAT: PROJECT.lat }, scaleLevel: 13 });
+    const at = (dx: number) => ({ ESLG: String(PROJECT.lng + dx), NRLT: PROJECT.lat });
+    m.api.drawPointOfnearBy([
+      { RSNM: { name: '水库' }, ...at(0) },
+      { RSNM: 12, ...at(0.5) },
+      { RSNM: true, ...at(1) },
+      { RSNM: '无位置', ESLG: 'x', NRLT: PROJECT.lat },
+      { RSNM: '无经度', NRLT: PROJECT.lat },
+    ]);
+    expect(m.fake.map.markers().map((x) => x.label?.text).sort()).toEqual(['', '', '12']);
+  });
 });

@@ -82,13 +82,11 @@ export interface PatrolTrackOwner {
 
 export const MAP_FOUNDATION_PARENT: InjectionKey<MapFoundationParent> = Symbol('MapFoundationParent');
 
-/** A nearby project as `drawPointOfnearBy` takes it. */
-export interface NearbyRow {
-  ESLG: number | string;
-  NRLT: number | string;
-  RSNM: string;
-  [field: string]: unknown;
-}
+/**
+ * A nearby project as `drawPointOfnearBy` takes it, each field as the server sent it: a row without
+ * a readable position gets no marker, a name that is no text an empty label.
+ */
+export type NearbyRow = { ESLG?: unknown; NRLT?: unknown; RSNM?: unknown; [field: string]: unknown };
 
 /** A point of a route or track as the server sends it: only `LNG` and `LAT` are read. */
 export interface RoutePoint {
