@@ -59,6 +59,20 @@ const boundaries = [
   }),
 ];
 
+// Storage goes through src/common/storage.ts, whose reads and writes never throw and answer
+// whether a write was kept. The runtime host and the mock layer are the storage's own
+// implementations; the patrol cache keeps its all-or-nothing writes inside its own try.
+const STORAGE_MESSAGE = 'Storage goes through src/common/storage.ts (readStorage, writeStorage, removeStorage, userKey).';
+const storage = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['src/common/storage.ts', 'src/platform/**', 'src/mock/**', 'src/professionalWork/patrolCache.ts'],
+  rules: {
+    'no-restricted-globals': ['error', { name: 'localStorage', message: STORAGE_MESSAGE }, { name: 'sessionStorage', message: STORAGE_MESSAGE }],
+    'no-restricted-properties': ['error', ...['window', 'globalThis', 'self'].flatMap((object) => ['localStorage', 'sessionStorage'].map((property) => ({ object, property, message: STORAGE_MESSAGE })))],
+    'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]", message: STORAGE_MESSAGE }],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-host/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -78,4 +92,5 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  storage,
 );

@@ -1,4 +1,5 @@
 /** Shared helpers of the screens: identifiers, duration and period texts, roles, media and data URIs. */
+import { readStorage } from './storage';
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
@@ -130,11 +131,7 @@ function formatConcatDate(start: DateInput, end: DateInput, withSeconds = true):
 }
 
 function storedPhone(): string | null {
-  try {
-    return localStorage.getItem('phoneNumber');
-  } catch {
-    return null;
-  }
+  return readStorage('phoneNumber');
 }
 
 /** The signed-in user's roles among a project's person rows; never empty. */

@@ -3,6 +3,7 @@
  * and how it opens, in a window of its own.
  */
 import { bridge } from '@/platform';
+import { readStorage } from '@/common/storage';
 
 /**
  * Whether the flood-report entry is shown for the stored unit `unit`: hidden when the text reads
@@ -26,11 +27,7 @@ export function floodRoleText(data: unknown): string | null {
 
 /** The stored unit, read from web storage. */
 export function storedUnit(): string | null {
-  try {
-    return localStorage.getItem('unit');
-  } catch {
-    return null;
-  }
+  return readStorage('unit');
 }
 
 /**
@@ -43,11 +40,7 @@ export function openFloodInfo(): void {
     window.alert('请在app打开');
     return;
   }
-  let dscd = '';
-  try {
-    dscd = localStorage.getItem('areaCode') ?? '';
-  } catch {
-    // Without storage the list opens for no area.
-  }
+  // Without storage the list opens for no area.
+  const dscd = readStorage('areaCode') ?? '';
   b.windows.open('html/floodInfo.html', { id: 'floodInfo', extras: { dscd }, waitingTitle: '正在加载数据...' });
 }

@@ -15,7 +15,8 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
-function webStorage(): KeyValueStore | null {
+/** The page's web storage, or null where the page may not use it; handed to the functions below. */
+export function webStorage(): KeyValueStore | null {
   try {
     return localStorage;
   } catch {
@@ -60,6 +61,28 @@ export function removeStorage(key: string, store: Pick<KeyValueStore, 'removeIte
  */
 export function writeEntries(entries: Iterable<readonly [string, string]>, store: Pick<KeyValueStore, 'setItem'> | null = webStorage()): boolean {
   for (const [key, value] of entries) if (!writeStorage(key, value, store)) return false;
+  return true;
+}
+
+/**
+ * Keeps several texts all or none: when the storage refuses one, the keys written before it get
+ * their former texts back (or are removed again), and the answer is false.
+ */
+export function writeTogether(entries: Iterable<readonly [string, string]>, store: KeyValueStore | null = webStorage()): boolean {
+  const done: Array<readonly [string, string | null]> = [];
+  for (const [key, value] of entries) {
+    const before = readStorage(key, store);
+    if (writeStorage(key, value, store)) {
+      done.push([key, before]);
+      continue;
+    }
+    // Putting a former text back is refused only by a broken storage: nothing more can be done then.
+    for (const [doneKey, former] of done.reverse()) {
+      if (former === null) removeStorage(doneKey, store);
+      else writeStorage(doneKey, former, store);
+    }
+    return false;
+  }
   return true;
 }
 

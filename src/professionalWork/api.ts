@@ -73,6 +73,7 @@ import { logFailure } from '@/http';
 import { BAD_ANSWER_TEXT, failureText } from '@/common/values';
 import { failed, readSuccess, type AnswerReader, type CallFailure, type CallResult, type FailureKind } from '@/common/result';
 import { feedback, type CallingScreen } from './feedback';
+import { userKey } from '@/common/storage';
 
 export type { CallingScreen } from './feedback';
 
@@ -250,7 +251,7 @@ export const APIuserReadAll = routed((params: userReadAllParams) => userReadAll(
  * call is made.
  */
 export const APIgetWaterDatafromENNMCD = (vm: CallingScreen, ennmcd: string, indicator = true) =>
-  mainLine(RealMonitor, vm, { pageSize: 100, curPage: 1, pNK: localStorage.getItem('pnk') ?? '', ennmcd }, indicator);
+  mainLine(RealMonitor, vm, { pageSize: 100, curPage: 1, pNK: userKey(), ennmcd }, indicator);
 
 // The operations of the patrol record screens, which the route hands to them without its own
 // indicator or box (the screens word every failure themselves).

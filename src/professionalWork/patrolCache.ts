@@ -26,6 +26,7 @@
 import { bridge } from '@/platform';
 import type { TrackPoint } from '@/types';
 import { isRecord } from '@/common/values';
+import { readStorage, webStorage } from '@/common/storage';
 
 export const PATROL_CACHE_STATUS = 'patrolCacheStatus';
 export const PATROL_CACHE_DATA = 'patrolCacheData';
@@ -81,9 +82,19 @@ interface Store {
   removeItem(key: string): void;
 }
 
-/** The storage in use now: the bridge's shared storage, else web storage. */
+function unavailable(): never {
+  throw new Error('no storage');
+}
+
+/** Where the page may use no storage: every call fails, as the cache's callers expect of a broken storage. */
+const UNAVAILABLE: Store = { getItem: unavailable, setItem: unavailable, removeItem: unavailable };
+
+/**
+ * The storage in use now: the bridge's shared storage, else web storage. The cache keeps its own
+ * all-or-nothing writes (writeAll), so it calls the store itself, always inside a try.
+ */
 function currentStore(): Store {
-  return bridge()?.storage ?? localStorage;
+  return bridge()?.storage ?? webStorage() ?? UNAVAILABLE;
 }
 
 function has(record: object, key: string): boolean {
@@ -187,11 +198,7 @@ function writeAll(store: Store, writes: ReadonlyArray<readonly [string, string |
 
 /** The phone number of the signed-in user, as the patrol screens key their entries. */
 export function patrolPhone(): string {
-  try {
-    return localStorage.getItem('phoneNumber') ?? '';
-  } catch {
-    return '';
-  }
+  return readStorage('phoneNumber') ?? '';
 }
 
 /**

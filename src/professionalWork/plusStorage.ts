@@ -4,7 +4,7 @@
  * it.
  */
 import { bridge } from '@/platform';
-import { writeEntries } from '@/common/storage';
+import { readStorage, webStorage, writeEntries, type KeyValueStore } from '@/common/storage';
 
 /** The web-storage keys that the home frame copies into bridge storage every time. */
 export const SHARED_USER_KEYS = ['pnk', 'areaCode', 'personName'] as const;
@@ -15,15 +15,15 @@ export const SHARED_USER_KEYS = ['pnk', 'areaCode', 'personName'] as const;
  * the text "null"): bridge storage keeps what it held. Without the native bridge nothing happens.
  * Answers false when the phone's storage refused a write.
  */
-export function insertPlusStorage(web: Pick<Storage, 'getItem'> = localStorage): boolean {
+export function insertPlusStorage(web: Pick<KeyValueStore, 'getItem'> | null = webStorage()): boolean {
   const b = bridge();
   if (!b) return true;
   const entries: [string, string][] = [];
   for (const key of SHARED_USER_KEYS) {
-    const value = web.getItem(key);
+    const value = readStorage(key, web);
     if (value !== null) entries.push([key, value]);
   }
-  const unit = web.getItem('unit');
+  const unit = readStorage('unit', web);
   if (unit !== null && unit !== '') entries.push(['unit', unit]);
   return writeEntries(entries, b.storage);
 }

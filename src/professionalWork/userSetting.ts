@@ -8,11 +8,10 @@ import { useGlobalStore } from '@/store';
 import type { UserAppSettingRecord } from '@/types';
 import type { CallResult } from '@/common/result';
 import { BAD_ANSWER_TEXT, isRecord, recordsOf } from '@/common/values';
+import { removeStorage, STORAGE_FULL_TEXT, userKey, webStorage, writeStorage, type KeyValueStore } from '@/common/storage';
 
 /** The part of web storage the settings are written to. */
-export interface KeyStore {
-  setItem(key: string, value: string): void;
-}
+export type KeyStore = Pick<KeyValueStore, 'setItem'> | null;
 
 /** `data` of a successful `GetUserAppSetting` answer: a record whose members are read one by one. */
 export type UserAppSetting = UserAppSettingRecord;
@@ -28,32 +27,41 @@ function isPresent(value: unknown): value is string | number | boolean {
  * `areaCode`, `isManager`; hands a non-empty `TopADDVNM` to `changeAreaNormal`; resets the three
  * video flags to "false" and sets each to whether its type has videos (a later row of the same type
  * wins); last, `resetPatrolAuthority` when the answer carries `InspectAreaAuth`. A member missing
- * from the answer leaves its key as it was.
+ * from the answer leaves its key as it was. Answers false when the storage refused a write (the
+ * others are still written).
  */
-export function applyUserSetting(data: UserAppSetting | null | undefined, storage: KeyStore, changeAreaNormal: (name: string) => void): void {
-  if (!data || typeof data !== 'object') return;
-  if (Array.isArray(data.WRPTYCDS)) storage.setItem('wrpTypes', JSON.stringify(data.WRPTYCDS));
+export function applyUserSetting(data: UserAppSetting | null | undefined, storage: KeyStore, changeAreaNormal: (name: string) => void): boolean {
+  if (!data || typeof data !== 'object') return true;
+  let kept = true;
+  const keep = (key: string, value: string) => {
+    if (!writeStorage(key, value, storage)) kept = false;
+  };
+  if (Array.isArray(data.WRPTYCDS)) keep('wrpTypes', JSON.stringify(data.WRPTYCDS));
   const user = isRecord(data.User) ? data.User : null;
-  if (user && isPresent(user.Phone)) storage.setItem('phoneNumber', String(user.Phone));
-  if (user && isPresent(user.Name)) storage.setItem('personName', String(user.Name));
-  if (isPresent(data.TopADDVCD)) storage.setItem('areaCode', String(data.TopADDVCD));
-  if (isPresent(data.IsManager)) storage.setItem('isManager', String(data.IsManager));
+  if (user && isPresent(user.Phone)) keep('phoneNumber', String(user.Phone));
+  if (user && isPresent(user.Name)) keep('personName', String(user.Name));
+  if (isPresent(data.TopADDVCD)) keep('areaCode', String(data.TopADDVCD));
+  if (isPresent(data.IsManager)) keep('isManager', String(data.IsManager));
   if (isPresent(data.TopADDVNM) && String(data.TopADDVNM) !== '') changeAreaNormal(String(data.TopADDVNM));
-  for (const key of Object.values(videoKeys)) storage.setItem(key, 'false');
+  for (const key of Object.values(videoKeys)) keep(key, 'false');
   if (Array.isArray(data.VideoCountList)) {
     for (const { WRPTYCDS, Count } of recordsOf(data.VideoCountList) ?? []) {
       const key = typeof WRPTYCDS === 'string' ? videoKeys[WRPTYCDS] : undefined;
-      if (key) storage.setItem(key, Number(Count) > 0 ? 'true' : 'false');
+      if (key) keep(key, Number(Count) > 0 ? 'true' : 'false');
     }
   }
-  if ('InspectAreaAuth' in data && data.InspectAreaAuth !== undefined) storage.setItem('resetPatrolAuthority', String(data.InspectAreaAuth));
+  if ('InspectAreaAuth' in data && data.InspectAreaAuth !== undefined) keep('resetPatrolAuthority', String(data.InspectAreaAuth));
+  return kept;
 }
 
 
-/** Applies the settings of a successful `APIGetUserAppSetting` to web storage and the store. */
-export function userSetting(settings: UserAppSettingRecord | undefined, _screen?: CallingScreen): void {
+/**
+ * Applies the settings of a successful `APIGetUserAppSetting` to web storage and the store; a phone
+ * whose storage refused a setting is told so, and the road goes on.
+ */
+export function userSetting(settings: UserAppSettingRecord | undefined, screen?: CallingScreen): void {
   const store = useGlobalStore();
-  applyUserSetting(settings, localStorage, (name) => store.changeAreaNormal(name));
+  if (!applyUserSetting(settings, webStorage(), (name) => store.changeAreaNormal(name))) feedback(screen).openToast({ message: STORAGE_FULL_TEXT });
 }
 
 /** The user-agent description sent with the user-setting request. */
@@ -64,7 +72,7 @@ export function userAgentDescription(): string {
 
 /** Asks for the signed-in user's settings, without the busy indicator; a failed request is told in the call route's box. */
 export function requestUserSetting(screen?: CallingScreen): Promise<CallResult<UserAppSettingRecord | undefined>> {
-  return APIGetUserAppSetting.result(screen, { pNK: localStorage.getItem('pnk') ?? '', useragent: userAgentDescription() }, { indicator: false });
+  return APIGetUserAppSetting.result(screen, { pNK: userKey(), useragent: userAgentDescription() }, { indicator: false });
 }
 
 /**
@@ -74,13 +82,13 @@ export function requestUserSetting(screen?: CallingScreen): Promise<CallResult<U
  * type (null when none was given); fails only when the request fails, with its error.
  */
 export async function getUtype(screen?: CallingScreen): Promise<string | null> {
-  localStorage.removeItem('unit');
+  removeStorage('unit');
   // Read before the request: the box goes to the calling screen's app, whatever runs meanwhile.
   const tip = feedback(screen);
-  const result = await APIcoreoper.result(screen, { pnk: localStorage.getItem('pnk') ?? '', bxType: 0 }, { indicator: false });
+  const result = await APIcoreoper.result(screen, { pnk: userKey(), bxType: 0 }, { indicator: false });
   if (result.ok) {
     // A role sent as its text ("1") is the same role as the number: stored as "1", never with quotes.
-    localStorage.setItem('unit', result.value);
+    if (!writeStorage('unit', result.value)) tip.openToast({ message: STORAGE_FULL_TEXT });
     return result.value;
   }
   if (result.failure.kind === 'request') throw result.failure.error;

@@ -1,12 +1,5 @@
 import type { RouteLocationNormalized } from 'vue-router';
-
-function stored(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
+import { readStorage, userKey } from '@/common/storage';
 
 /** Where a user who is not a system manager lands instead of a manager's screen: the own page. */
 export const NOT_MANAGER_TARGET = '/home_owner';
@@ -18,7 +11,7 @@ export const NOT_MANAGER_TARGET = '/home_owner';
  */
 export function signInGuard(to: RouteLocationNormalized): true | string {
   const needsSignIn = to.matched.some((record) => record.meta.requireAuth || record.meta.requireManager);
-  if (needsSignIn && !stored('pnk')) return '/login';
-  if (to.matched.some((record) => record.meta.requireManager) && stored('isManager') !== 'true') return NOT_MANAGER_TARGET;
+  if (needsSignIn && !userKey()) return '/login';
+  if (to.matched.some((record) => record.meta.requireManager) && readStorage('isManager') !== 'true') return NOT_MANAGER_TARGET;
   return true;
 }

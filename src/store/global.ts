@@ -13,6 +13,7 @@ import type {
   StationRecord,
   VersionTipState,
 } from './types';
+import { readStorage, userKey, writeStorage } from '@/common/storage';
 
 /** Placeholder entry of the keep-alive list; it names no screen. */
 const KEEP_ALIVE_PLACEHOLDER = "''";
@@ -34,14 +35,6 @@ export function detectIOS(userAgent: string): { isIOS: boolean; IOSVer: string |
 /** The component names of a comma-joined keep-alive text. */
 export function keepAliveNames(text: string): string[] {
   return text.split(',');
-}
-
-function readStorage(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
 }
 
 function regionMapAddress(areaCode: string, pnk: string): string {
@@ -244,11 +237,8 @@ export const useGlobalStore = defineStore('GlobalStore', {
     },
     changeAreaNormal(name: string) {
       this.areaNormal = name;
-      try {
-        localStorage.setItem('areaName', name);
-      } catch {
-        // Storage may be unavailable; the name still shows for this run.
-      }
+      // Storage may be full or unavailable; the name still shows for this run.
+      writeStorage('areaName', name);
     },
     changeMistakeStatus({ code, msg }: { code: string | number; msg: string }) {
       this.mistakeStatus = { code, msg };
@@ -298,7 +288,7 @@ export const useGlobalStore = defineStore('GlobalStore', {
      * the stored user key or area code has changed since, so a shown page is not reloaded.
      */
     changeMapIframeStatus(status: boolean) {
-      const pnk = readStorage('pnk') ?? '';
+      const pnk = userKey();
       const areaCode = readStorage('areaCode') ?? '';
       const current = this.MapIframeStatus.src;
       let stale = current === '';

@@ -3,9 +3,13 @@ import type { DOMWrapper } from '@vue/test-utils';
 import { useGlobalStore, useMiuiTipStore, useReBackRecordStore } from '@/store';
 import { SEARCH_HISTORY_KEY } from '@/components/SearchComponent/searchHistory';
 import { homeAnswers, mountApp, routeOf, type Harness } from './appHarness';
+import { fillWebStorage } from './fullStorage';
 
 let app: Harness;
-afterEach(() => app?.unmount());
+afterEach(() => {
+  app?.unmount();
+  vi.unstubAllGlobals();
+});
 
 const listQuery = { toReservoirMonitor: 'main', monitorType: 'B' };
 
@@ -68,15 +72,22 @@ describe('search overlay', () => {
     expect(opener.handleSearch).not.toHaveBeenCalled();
   });
 
-  it('searches on when storage refuses to keep the history', async () => {
+  it('searches on when storage refuses to keep the history, tells it, and keeps the next one', async () => {
     app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: homeAnswers });
     const opener = await openSearch();
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    const toast = vi.spyOn(useMiuiTipStore(app.pinia), 'openToast');
+    const storage = fillWebStorage();
     await typeAndSearch('水库');
     expect(opener.handleSearch).toHaveBeenCalledExactlyOnceWith('水库');
     expect(panel().exists()).toBe(false);
+    expect(toast).toHaveBeenCalledWith({ message: '手机存储空间不足' });
+    expect(localStorage.getItem(SEARCH_HISTORY_KEY)).toBeNull();
+
+    storage.free();
+    await openSearch();
+    await typeAndSearch('河');
+    expect(JSON.parse(localStorage.getItem(SEARCH_HISTORY_KEY)!)).toEqual(['河']);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('the clear cross empties the field and brings the hint back; clearing the history keeps the overlay', async () => {

@@ -10,6 +10,7 @@ import { appBootstrap } from '@/bootstrap';
 import { setBridgeForTests, type Bridge } from '@/platform';
 import { useGlobalStore, useMisTouchStore, useMiuiTipStore } from '@/store';
 import type { StationRecord } from '@/store/types';
+import { fillWebStorage } from './fullStorage';
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-screen': name }) });
 
@@ -293,6 +294,23 @@ describe('station list, rows and favourites', () => {
     expect(store.arrFavorites).toEqual([]);
     expect(foot('collection')).toBe('暂无收藏记录');
     expect(toasts).toEqual(['收藏成功', '取消收藏']);
+  });
+
+  it('with the phone storage full a favourite is told and not kept; with room again the next one is kept', async () => {
+    await open();
+    await asked[0].answer(page(1, 1));
+    const store = useGlobalStore(pinia);
+    const storage = fillWebStorage();
+    const star = (index: number) => wrapper.findAll('[data-list="all"] [data-action="favourite"]')[index];
+    await star(2).trigger('click');
+    expect(toasts).toEqual(['手机存储空间不足']);
+    expect([store.arrFavorites, localStorage.getItem('arrFavorites'), star(2).text()]).toEqual([[], null, '收藏']);
+
+    storage.free();
+    await star(2).trigger('click');
+    expect(toasts).toEqual(['手机存储空间不足', '收藏成功']);
+    expect([store.arrFavorites, JSON.parse(localStorage.getItem('arrFavorites')!), star(2).text()]).toEqual([['S2'], ['S2'], '已收藏']);
+
   });
 
   it('a sort choice on the favourites tab switches to the all tab and reloads there', async () => {

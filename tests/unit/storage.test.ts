@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readStorage, removeStorage, userKey, writeEntries, writeStorage, type KeyValueStore } from '@/common/storage';
+import { readStorage, removeStorage, userKey, writeEntries, writeStorage, writeTogether, type KeyValueStore } from '@/common/storage';
 
 /** A store that holds at most `room` keys and refuses the rest, as a full phone does. */
 function store(room: number): KeyValueStore & { held: Map<string, string> } {
@@ -29,6 +29,16 @@ describe('storage through one module', () => {
     const s = store(2);
     expect(writeEntries([['a', '1'], ['b', '2'], ['c', '3'], ['d', '4']], s)).toBe(false);
     expect([...s.held.keys()]).toEqual(['a', 'b']);
+  });
+
+  it('keeps texts together or not at all, and keeps them once there is room', () => {
+    const s = store(2);
+    s.held.set('a', 'former');
+    expect(writeTogether([['a', 'new'], ['b', '2'], ['c', '3']], s)).toBe(false);
+    expect(Object.fromEntries(s.held)).toEqual({ a: 'former' });
+    s.held.delete('a');
+    expect(writeTogether([['b', '2'], ['c', '3']], s)).toBe(true);
+    expect(Object.fromEntries(s.held)).toEqual({ b: '2', c: '3' });
   });
 
   it('reads a storage that cannot be read as empty', () => {

@@ -9,6 +9,7 @@ import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import type { StationRecord } from '@/store/types';
 import { addFavourite, removeFavourite, writeFavourites, type Favourites } from './favourites';
 import { hasPosition } from './rows';
+import { STORAGE_FULL_TEXT, webStorage } from '@/common/storage';
 
 export interface StationActions {
   putInFavorite(row: StationRecord): void;
@@ -24,9 +25,14 @@ export function createStationActions(screen: Screen): StationActions {
   const tip = useMiuiTipStore(screen.$pinia);
   const misTouch = useMisTouchStore(screen.$pinia);
   const current = (): Favourites => ({ arrFavorites: store.arrFavorites, arrFavoriteItems: store.arrFavoriteItems });
-  const save = (next: Favourites) => {
-    writeFavourites(localStorage, next);
+  /** Keeps the lists and shows them; a phone whose storage is full is told so and keeps the former lists. */
+  const save = (next: Favourites): boolean => {
+    if (!writeFavourites(webStorage(), next)) {
+      tip.openToast({ message: STORAGE_FULL_TEXT });
+      return false;
+    }
     store.changeFavoriteData(next);
+    return true;
   };
   return {
     putInFavorite(row) {
@@ -35,12 +41,10 @@ export function createStationActions(screen: Screen): StationActions {
         tip.openToast({ message: next.refused, duration: next.duration });
         return;
       }
-      save(next);
-      tip.openToast({ message: '收藏成功', duration: 500 });
+      if (save(next)) tip.openToast({ message: '收藏成功', duration: 500 });
     },
     removeFromFavorite(code) {
-      save(removeFavourite(current(), code));
-      tip.openToast({ message: '取消收藏', duration: 500 });
+      if (save(removeFavourite(current(), code))) tip.openToast({ message: '取消收藏', duration: 500 });
     },
     opentWaterDetail(row) {
       if (misTouch.status) return;

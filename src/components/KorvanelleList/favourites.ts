@@ -5,6 +5,7 @@
  */
 import type { StationRecord } from '@/store/types';
 import { stationRows } from '@/professionalWork/stationNavigation';
+import { readStorage, writeTogether, type KeyValueStore } from '@/common/storage';
 
 export const MAX_FAVOURITES = 30;
 
@@ -25,25 +26,31 @@ export function isFavourite(codes: readonly string[], stcd: unknown): boolean {
 }
 
 /** A stored list: JSON text of a list; missing, unreadable or not a list is an empty list. */
-export function readStoredList<T>(storage: Pick<Storage, 'getItem'>, key: string): T[] {
+export function readStoredList<T>(storage: Pick<KeyValueStore, 'getItem'> | null, key: string): T[] {
   try {
-    const value: unknown = JSON.parse(storage.getItem(key) ?? '[]');
+    const value: unknown = JSON.parse(readStorage(key, storage) ?? '[]');
     return Array.isArray(value) ? (value as T[]) : [];
   } catch {
     return [];
   }
 }
 
-export function readFavourites(storage: Pick<Storage, 'getItem'>): Favourites {
+export function readFavourites(storage: Pick<KeyValueStore, 'getItem'> | null): Favourites {
   return {
     arrFavorites: readStoredList<unknown>(storage, 'arrFavorites').map(String),
     arrFavoriteItems: readStoredList<StationRecord>(storage, 'arrFavoriteItems').filter((row) => typeof row === 'object' && row !== null),
   };
 }
 
-export function writeFavourites(storage: Pick<Storage, 'setItem'>, favourites: Partial<Favourites>): void {
-  if (favourites.arrFavorites) storage.setItem('arrFavorites', JSON.stringify(favourites.arrFavorites));
-  if (favourites.arrFavoriteItems) storage.setItem('arrFavoriteItems', JSON.stringify(favourites.arrFavoriteItems));
+/**
+ * Writes the lists given, both or neither, so that entry i of the rows stays the row of code i;
+ * false when the storage refused them.
+ */
+export function writeFavourites(storage: KeyValueStore | null, favourites: Partial<Favourites>): boolean {
+  const entries: Array<[string, string]> = [];
+  if (favourites.arrFavorites) entries.push(['arrFavorites', JSON.stringify(favourites.arrFavorites)]);
+  if (favourites.arrFavoriteItems) entries.push(['arrFavoriteItems', JSON.stringify(favourites.arrFavoriteItems)]);
+  return writeTogether(entries, storage);
 }
 
 /** The lists with the row added at the front, or why it is refused. */

@@ -8,7 +8,9 @@ export const SEARCH_HISTORY_KEY = 'searchItem';
 /** Entries kept; older ones drop off the end. */
 export const SEARCH_HISTORY_LIMIT = 20;
 
-type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+import { readStorage, removeStorage, writeStorage, type KeyValueStore } from '@/common/storage';
+
+type Store = KeyValueStore | null;
 
 function parse(text: string | null): unknown {
   if (text === null) return null;
@@ -21,12 +23,7 @@ function parse(text: string | null): unknown {
 
 /** The stored history as texts; a missing, unreadable or non-list value shows no history. */
 export function readSearchHistory(storage: Store): string[] {
-  let stored: unknown;
-  try {
-    stored = parse(storage.getItem(SEARCH_HISTORY_KEY));
-  } catch {
-    return [];
-  }
+  const stored = parse(readStorage(SEARCH_HISTORY_KEY, storage));
   if (!Array.isArray(stored)) return [];
   return stored.filter((entry): entry is string => typeof entry === 'string');
 }
@@ -36,20 +33,20 @@ export function readSearchHistory(storage: Store): string[] {
  * write is refused the history in storage stays as it was.
  */
 export function addSearchHistory(storage: Store, text: string, limit = SEARCH_HISTORY_LIMIT): string[] {
+  return rememberSearch(storage, text, limit).history;
+}
+
+/**
+ * As `addSearchHistory`, and whether the storage kept the new history: storage full or unavailable,
+ * the search goes on without remembering the text.
+ */
+export function rememberSearch(storage: Store, text: string, limit = SEARCH_HISTORY_LIMIT): { history: string[]; kept: boolean } {
   const history = [text, ...readSearchHistory(storage)].slice(0, Math.max(1, limit));
-  try {
-    storage.setItem(SEARCH_HISTORY_KEY, JSON.stringify(history));
-  } catch {
-    // Storage full or unavailable: the search goes on without remembering the text.
-  }
-  return history;
+  return { history, kept: writeStorage(SEARCH_HISTORY_KEY, JSON.stringify(history), storage) };
 }
 
 /** Removes the stored history. */
 export function clearSearchHistory(storage: Store): void {
-  try {
-    storage.removeItem(SEARCH_HISTORY_KEY);
-  } catch {
-    // Nothing more to do: the shown list is emptied by the caller.
-  }
+  // A refused removal leaves nothing more to do: the shown list is emptied by the caller.
+  removeStorage(SEARCH_HISTORY_KEY, storage);
 }

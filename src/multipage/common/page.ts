@@ -4,6 +4,7 @@
  */
 import { bridgeReady, hasNoNetwork, type Bridge, type OpeningAnimation, type PlainValue } from '@/platform';
 import type { StorageKeyName } from './keys';
+import { readStorage } from '@/common/storage';
 
 /** Offline toast of most pages. */
 export const NO_NETWORK_TEXT = '没有网络连接，请稍后再试';
@@ -44,7 +45,7 @@ export function plainText(value: PlainValue | undefined): string {
 
 /** A bridge-storage key as text; a key never written reads as the empty text. */
 export function sharedText(b: Bridge, key: StorageKeyName): string {
-  return b.storage.getItem(key) ?? '';
+  return readStorage(key, b.storage) ?? '';
 }
 
 /** One extra of the page's own window as text (missing reads as empty). */

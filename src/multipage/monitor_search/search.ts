@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
-import { STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
+import { readStorage, STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { confirmBox } from '../common/dialogs';
 import { Call, StorageKey, WindowId } from '../common/keys';
 import { addToHistory, getHistory } from './rules';
@@ -21,7 +21,7 @@ export interface SearchView {
 }
 
 export function createMonitorSearch(b: Bridge, view: SearchView) {
-  const state = reactive({ keyword: '', history: getHistory(b.storage.getItem(StorageKey.history)) });
+  const state = reactive({ keyword: '', history: getHistory(readStorage(StorageKey.history, b.storage)) });
   let searching = false;
 
   /** Hands a keyword to the list (the empty one: all projects) and closes the page. */
@@ -36,7 +36,7 @@ export function createMonitorSearch(b: Bridge, view: SearchView) {
     searching = true;
     setTimeout(() => {
       const keyword = state.keyword;
-      const stored = addToHistory(b.storage.getItem(StorageKey.history), keyword);
+      const stored = addToHistory(readStorage(StorageKey.history, b.storage), keyword);
       // A history the phone cannot keep is told; the search goes on.
       if (stored !== null && !writeStorage(StorageKey.history, stored, b.storage)) b.dialogs.toast(STORAGE_FULL_TEXT);
       SearchOp(keyword);

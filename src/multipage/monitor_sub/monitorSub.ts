@@ -7,7 +7,7 @@
  */
 import { markRaw, reactive, shallowRef } from 'vue';
 import type { Bridge, PlainValue } from '@/platform';
-import { STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
+import { readStorage, STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { defaultOrder, showsWaterQuery, type SortOrder } from '@/common/sortOrder';
 import settings from '@/settings';
 import { useDoubleBackToQuit } from '../common/back';
@@ -87,7 +87,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
   const offline = offlineCheck(b);
   const rootAreaCode = offline ? '' : sharedText(b, StorageKey.areaCode);
   const special = showsWaterQuery(rootAreaCode, settings.specialRegionPrefix);
-  const flood = offline || showsFloodEntry(b.storage.getItem(StorageKey.unit));
+  const flood = offline || showsFloodEntry(readStorage(StorageKey.unit, b.storage));
   const state = reactive({
     menu: false,
     waterQuery: !offline && special,
@@ -109,7 +109,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
   const favoriteMode = () => looseEquals(favoriteState, 1);
 
   function readFavorites(): void {
-    favorites.value = parseFavorites(b.storage.getItem(StorageKey.ennmcd));
+    favorites.value = parseFavorites(readStorage(StorageKey.ennmcd, b.storage));
   }
 
   function rowOf(record: StationRecord): ListRow {

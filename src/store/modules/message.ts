@@ -1,15 +1,12 @@
 import { defineStore } from 'pinia';
 import { readUserUnreadCount, userUnreadCount } from '@/api/Message/userUnreadCount';
+import { userKey } from '@/common/storage';
 
 /** Period of the unread-count poller. */
 export const UNREAD_POLL_PERIOD = 300000;
 
 function storedKey(): string | null {
-  try {
-    return localStorage.getItem('pnk');
-  } catch {
-    return null;
-  }
+  return userKey() || null;
 }
 
 /** The unread-message count, shown as the badge of the message tab. */

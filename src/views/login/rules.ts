@@ -121,7 +121,7 @@ export function registerStep(result: Reading<SignedInUser>): RegisterOutcome {
  * Stores the signed-in user's keys; a member the answer lacks is stored as the empty text. Answers
  * false when the storage refused a write (the keys after it are not written).
  */
-export function storeSignedInUser(user: SignedInUser, imei: string, storage: Pick<KeyValueStore, 'setItem'>): boolean {
+export function storeSignedInUser(user: SignedInUser, imei: string, storage: Pick<KeyValueStore, 'setItem'> | null): boolean {
   const entries: [string, string][] = [
     ['pnk', textOf(user.PnkKey)],
     ['imei', imei],

@@ -1,6 +1,7 @@
 /** The own page's rules: which entries it shows, its counters and what sign-out leaves behind. */
 import type { SharedStorage } from '@/platform/types';
 import type { MyStat } from '@/types';
+import { removeStorage, type KeyValueStore } from '@/common/storage';
 
 export interface OwnCounters {
   WRPCount: number;
@@ -38,7 +39,8 @@ export const SIGN_OUT_KEYS = ['pnk', 'resetPatrolAuthority', 'isManager', 'BVide
 export const SIGN_OUT_SHARED_KEYS = ['pnk', 'unit'] as const;
 
 /** Removes the signed-out user's keys from web storage and, when there is one, from shared storage. */
-export function clearSignedInKeys(web: Pick<Storage, 'removeItem'>, shared: Pick<SharedStorage, 'removeItem'> | null): void {
-  for (const key of SIGN_OUT_KEYS) web.removeItem(key);
-  if (shared) for (const key of SIGN_OUT_SHARED_KEYS) shared.removeItem(key);
+export function clearSignedInKeys(web: Pick<KeyValueStore, 'removeItem'> | null, shared: Pick<SharedStorage, 'removeItem'> | null): void {
+  // Storage that cannot be written holds nothing to remove.
+  for (const key of SIGN_OUT_KEYS) removeStorage(key, web);
+  if (shared) for (const key of SIGN_OUT_SHARED_KEYS) removeStorage(key, shared);
 }

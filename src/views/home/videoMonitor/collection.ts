@@ -1,6 +1,7 @@
 import type { SharedStorage } from '@/platform';
 import type { Reading } from '@/common/result';
 import type { PagedRecords, VideoPointRecord } from '@/types';
+import { readStorage, writeStorage } from '@/common/storage';
 
 /** A video station as the screens hold it; the server may leave any member out. */
 export type VideoRecord = VideoPointRecord;
@@ -31,21 +32,22 @@ export function isFavourite(list: readonly VideoRecord[], record: VideoRecord): 
 }
 
 /** Where the favourites are kept: the bridge's shared storage when there is a bridge, else web storage. */
-export type CollectionStore = Pick<SharedStorage, 'getItem' | 'setItem'>;
+export type CollectionStore = Pick<SharedStorage, 'getItem' | 'setItem'> | null;
 
 /** The stored favourites; anything but a JSON list of records counts as none. */
 export function readCollection(store: CollectionStore): VideoRecord[] {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(store.getItem(COLLECTION_KEY) ?? '');
+    parsed = JSON.parse(readStorage(COLLECTION_KEY, store) ?? '');
   } catch {
     return [];
   }
   return Array.isArray(parsed) ? parsed.filter((entry): entry is VideoRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : [];
 }
 
-export function writeCollection(store: CollectionStore, list: readonly VideoRecord[]): void {
-  store.setItem(COLLECTION_KEY, JSON.stringify(list));
+/** Keeps the whole list; false when the storage refused it (the former list stays kept). */
+export function writeCollection(store: CollectionStore, list: readonly VideoRecord[]): boolean {
+  return writeStorage(COLLECTION_KEY, JSON.stringify(list), store);
 }
 
 export type AddOutcome = { ok: true; list: VideoRecord[] } | { ok: false; toast: string };

@@ -10,6 +10,7 @@ import type { CallingScreen, RouteOptions } from '@/professionalWork/api';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import type { SortKey, TimeType } from '../statistics/labels';
 import { applyTotals, defaultBanner, type ModuleKind } from './rules';
+import { userKey } from '@/common/storage';
 
 export type ModuleParams = {
   pNK: string;
@@ -26,7 +27,7 @@ interface Asked<T> {
 
 export function useStatModule<Row extends object>(kind: ModuleKind, vm: CallingScreen, start: { area: string; timeType: TimeType }) {
   const tip = useMiuiTipStore();
-  const totalAndAreaParams = reactive<ModuleParams>({ pNK: localStorage.getItem('pnk') ?? '', openid: '', area: start.area, timeType: start.timeType, orderName: 'ADDVCD' });
+  const totalAndAreaParams = reactive<ModuleParams>({ pNK: userKey(), openid: '', area: start.area, timeType: start.timeType, orderName: 'ADDVCD' });
   const bannerData = ref(defaultBanner(kind));
   const dataList = shallowRef<Row[]>([]);
   const firstTime = ref(true);

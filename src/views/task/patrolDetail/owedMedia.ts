@@ -8,7 +8,7 @@
  */
 import { bridge } from '@/platform';
 import { isRecord, textOf } from '@/common/values';
-import { readStorage, writeStorage, type KeyValueStore } from '@/common/storage';
+import { type KeyValueStore, readStorage, writeStorage } from '@/common/storage';
 import { mediaFromCache, mediaToCache, type Media } from '@/professionalWork/patrolRecords';
 
 export const HANDLING_OWED = 'hazardHandlingOwed';
