@@ -4,7 +4,7 @@
  * the navigation itself lives in goDetail, detailDirect and messageDirect.
  */
 
-import type { StationRecord } from '@/store/types';
+import type { StationRecord } from '@/types';
 
 /** A station row as screens hold it; navigation reads only its codes, kind and position. */
 export type StationRow = StationRecord;

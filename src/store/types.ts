@@ -1,16 +1,5 @@
-/** A row of the station list (`/V3/RealMonitor`); screens read more fields than the store does. */
-export interface StationRecord {
-  ENNMCD?: string | null;
-  /** Null for a project without a sensing device. */
-  STCD?: string | null;
-  STNM?: string;
-  ENNM?: string;
-  ENTP?: string;
-  CTYPE?: string | number | null;
-  BLAT?: string | number | null;
-  BLNG?: string | number | null;
-  [key: string]: unknown;
-}
+/** The station row the store holds is the app's one station row. */
+export type { StationRecord } from '@/types/station';
 
 /** One step of an area path: division code and name. */
 export interface AreaEntry {

@@ -4,8 +4,26 @@ export interface StationViewLine {
   DATA: string;
 }
 
-/** One project and one of its stations, the row of "/V3/RealMonitor". "" means no value. */
+/**
+ * A station row as the screens, the store and the favourites hold it (a row of "/V3/RealMonitor"):
+ * the fields the app itself reads are named; screens read more of the fields of
+ * `RealMonitorRow`, each checked where it is read.
+ */
 export interface StationRecord {
+  ENNMCD?: string | null;
+  /** Null for a project without a sensing device. */
+  STCD?: string | null;
+  STNM?: string;
+  ENNM?: string;
+  ENTP?: string;
+  CTYPE?: string | number | null;
+  BLAT?: string | number | null;
+  BLNG?: string | number | null;
+  [key: string]: unknown;
+}
+
+/** One project and one of its stations in full, as "/V3/RealMonitor" sends it. "" means no value. */
+export interface RealMonitorRow {
   BLAT: string;
   BLNG: string;
   BZWL: string;

@@ -1,5 +1,5 @@
 import { ApiEndpoint, requestEndpoint, type QueryParams, type QueryValue } from '@/http';
-import type { ApiResponse, StationRecord } from '@/types';
+import type { ApiResponse, RealMonitorRow } from '@/types';
 
 export interface RealMonitorParams extends QueryParams {
   /** The user key. */
@@ -18,6 +18,6 @@ export interface RealMonitorParams extends QueryParams {
 
 export const endpoint = new ApiEndpoint('INSPECT_URL', '/V3/RealMonitor', 'get');
 
-export function RealMonitor(params: RealMonitorParams): Promise<ApiResponse<StationRecord[]>> {
-  return requestEndpoint<ApiResponse<StationRecord[]>>(endpoint, params);
+export function RealMonitor(params: RealMonitorParams): Promise<ApiResponse<RealMonitorRow[]>> {
+  return requestEndpoint<ApiResponse<RealMonitorRow[]>>(endpoint, params);
 }

@@ -6,7 +6,7 @@ import { openScreen } from '@/router/navigation';
 import { useGlobalStore } from '@/store';
 import { useMisTouchStore } from '@/store/modules/misTouch';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
-import type { StationRecord } from '@/store/types';
+import type { StationRecord } from '@/types';
 import { addFavourite, removeFavourite, writeFavourites, type Favourites } from './favourites';
 import { hasPosition } from './rows';
 import { STORAGE_FULL_TEXT, webStorage } from '@/common/storage';

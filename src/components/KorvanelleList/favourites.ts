@@ -3,7 +3,7 @@
  * (`arrFavoriteItems`, entry i belongs to code i), kept in the store and mirrored as JSON text in
  * web storage under the same keys.
  */
-import type { StationRecord } from '@/store/types';
+import type { StationRecord } from '@/types';
 import { stationRows } from '@/professionalWork/stationNavigation';
 import { readStorage, writeTogether, type KeyValueStore } from '@/common/storage';
 

@@ -1,6 +1,6 @@
 /** What a station row shows: name, danger gauge, picture and reading lines. */
 import { textOf } from '@/common/values';
-import type { StationRecord } from '@/store/types';
+import type { StationRecord } from '@/types';
 import { isMissingPicture } from '@/components/PhotoSite/photoRules';
 
 /** At most this many reading lines per row. */

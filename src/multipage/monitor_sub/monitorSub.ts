@@ -34,7 +34,7 @@ import {
   showsFloodEntry,
   stationRecord,
   textOf,
-  type StationRecord,
+  type MonitorRecord,
 } from './rules';
 
 export const PAGE_SIZE = 20;
@@ -51,9 +51,9 @@ export interface ListRow {
   code: string;
   ctype: unknown;
   /** The record that the detail and map pages are opened with. */
-  record: StationRecord;
+  record: MonitorRecord;
   /** The record the row shows: the list answer's, later the automatic refresh's. */
-  shown: StationRecord;
+  shown: MonitorRecord;
 }
 
 export interface MonitorSubView {
@@ -78,7 +78,7 @@ export const SORT_ENTRIES: ReadonlyArray<{ order: SortOrder; label: string }> = 
 ];
 
 /** A record of a JSON answer handed on as an extra: plain data already. */
-function asValue(record: StationRecord): PlainValue {
+function asValue(record: MonitorRecord): PlainValue {
   return record as unknown as PlainValue;
 }
 
@@ -112,7 +112,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     favorites.value = parseFavorites(readStorage(StorageKey.ennmcd, b.storage));
   }
 
-  function rowOf(record: StationRecord): ListRow {
+  function rowOf(record: MonitorRecord): ListRow {
     return { code: record.ENNMCD, ctype: record.CTYPE, record: markRaw(record), shown: markRaw(record) };
   }
 
@@ -140,7 +140,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
     if (!reply || !apiSuccess(reply) || !Array.isArray(reply.data)) {
       return { refused: reply && !apiSuccess(reply) ? replyText(reply, 'msg') || BAD_ANSWER_TEXT : BAD_ANSWER_TEXT };
     }
-    const usable = reply.data.map(stationRecord).filter((r): r is StationRecord => r !== null);
+    const usable = reply.data.map(stationRecord).filter((r): r is MonitorRecord => r !== null);
     // A page of which no row can be shown is no page: it is asked again.
     if (usable.length === 0 && reply.data.length > 0) return { refused: BAD_ANSWER_TEXT };
     if (usable.length < reply.data.length) b.dialogs.toast(BAD_ANSWER_TEXT);
@@ -212,7 +212,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
       { silent: true },
     );
     if (!reply || !apiSuccess(reply) || !Array.isArray(reply.data)) return;
-    const byCode = new Map<string, StationRecord>();
+    const byCode = new Map<string, MonitorRecord>();
     for (const entry of reply.data) {
       const record = stationRecord(entry);
       if (record) byCode.set(record.ENNMCD, markRaw(record));
@@ -232,7 +232,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
   }
 
   /** Opens a station's detail page: the special-station page for kinds 11 to 13. */
-  function openDetail(record: StationRecord): void {
+  function openDetail(record: MonitorRecord): void {
     const special = isSpecialStation(record.CTYPE);
     b.windows.open(special ? Page.detail2 : Page.detail, {
       id: special ? WindowId.detail2 : WindowId.detail,

@@ -9,8 +9,8 @@ export interface Reading {
   data: unknown;
 }
 
-/** A station record of the list as the server sends it (fields as received, not trusted). */
-export type StationRecord = Record<string, unknown> & { ENNMCD: string };
+/** A record of the older monitoring list as the server sends it (fields as received, not trusted; its project code checked). */
+export type MonitorRecord = Record<string, unknown> & { ENNMCD: string };
 
 /** A value as text: texts and numbers as they are, anything else empty. */
 export function textOf(value: unknown): string {
@@ -21,7 +21,7 @@ export function textOf(value: unknown): string {
  * An entry of an answer as a record the list can show, its project code as text and its picture
  * address completed; null for an entry without project code.
  */
-export function stationRecord(value: unknown): StationRecord | null {
+export function stationRecord(value: unknown): MonitorRecord | null {
   if (!isRecord(value)) return null;
   const code = textOf(value.ENNMCD);
   if (code === '') return null;

@@ -6,7 +6,7 @@ import { textOf } from '@/common/values';
 import type { InjectionKey } from 'vue';
 import type { LocationQuery, LocationQueryRaw } from 'vue-router';
 import type { PersonAuthority } from '@/common/common';
-import type { StationRecord } from '@/store/types';
+import type { StationRecord } from '@/types';
 
 /** The frame's tabs in their order; the patrol tab shows only for reservoirs the user may patrol. */
 export const DETAIL_TABS = [

@@ -1,12 +1,12 @@
 import { endpoint } from '@/api/V3/RealMonitor';
 import { settings } from '@/settings';
-import type { StationRecord } from '@/types';
+import type { RealMonitorRow } from '@/types';
 import { getMockOption, mockEndpoint, okResult, type MockRequest } from '../../framework';
 
 export const setting = { mode: 'all' };
 
 /** One reservoir station, its water level above the flood-limit level. */
-export function sample(): StationRecord[] {
+export function sample(): RealMonitorRow[] {
   return [
     {
       BLAT: '30.004170',

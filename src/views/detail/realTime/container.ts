@@ -4,7 +4,7 @@
  * through the block's `initChart`.
  */
 import { inject, type InjectionKey } from 'vue';
-import type { StationRecord } from '@/store/types';
+import type { StationRecord } from '@/types';
 import type { CallingScreen } from '@/professionalWork/api';
 import type { EvaporationEntry, FlowEntry, HisPptnEntry, HisrsvrEntry, PhotoGroups, ServerRecord, WaterQualityEntry, WeatherEntry } from '@/types';
 
