@@ -1,5 +1,6 @@
 /** Shared helpers of the screens: identifiers, duration and period texts, roles, media and data URIs. */
 import { readStorage } from './storage';
+import { periodText } from './dates';
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
@@ -40,7 +41,6 @@ export interface Translatable {
   setTranslate(value: number): void;
 }
 
-type DateInput = Date | string | number;
 
 /** `len` characters of the first `radix` alphabet characters, or a version-4 layout without `len`. */
 function getUuid(len?: number, radix?: number): string {
@@ -105,30 +105,8 @@ function formatSeconds1(seconds: unknown): string {
   return split(Math.max(total, 0)).map(toDbStr).join(':');
 }
 
-function toDate(value: DateInput): Date | null {
-  let date: Date;
-  if (value instanceof Date) date = new Date(value.getTime());
-  else if (typeof value === 'number') date = new Date(value);
-  else {
-    // "YYYY-MM-DD HH:mm:ss" and "YYYY/MM/DD HH:mm:ss" are read in local time.
-    const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(value.trim());
-    date = match
-      ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0))
-      : new Date(value);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** A patrol's period: "YYYY-MM-DD HH:mm:ss-HH:mm:ss" on one day, else both dates with " - ". */
-function formatConcatDate(start: DateInput, end: DateInput, withSeconds = true): string {
-  const from = toDate(start);
-  const to = toDate(end);
-  if (!from || !to) return '';
-  const day = (d: Date) => `${d.getFullYear()}-${toDbStr(d.getMonth() + 1)}-${toDbStr(d.getDate())}`;
-  const time = (d: Date) => `${toDbStr(d.getHours())}:${toDbStr(d.getMinutes())}` + (withSeconds ? `:${toDbStr(d.getSeconds())}` : '');
-  if (day(from) === day(to)) return `${day(from)} ${time(from)}-${time(to)}`;
-  return `${day(from)} ${time(from)} - ${day(to)} ${time(to)}`;
-}
+const formatConcatDate = periodText;
 
 function storedPhone(): string | null {
   return readStorage('phoneNumber');

@@ -24,7 +24,7 @@
  * and end time and inspector, a track, file group or report in the record's detail. Where the
  * server cannot be asked, nothing of it goes a second time unless the user chooses it in words.
  */
-import dayjs from 'dayjs';
+import { secondText } from '@/common/dates';
 import { AddInspectRecord, readAddInspectRecord, endpoint as recordEndpoint } from '@/api/WRPCheck/addInspectRecord';
 import { AddInspectTrack, readAddInspectTrack, endpoint as trackEndpoint } from '@/api/WRPCheck/addInspectTrack';
 import { AddInspectTopic, readAddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addInspectTopic';
@@ -193,7 +193,7 @@ export interface SubmitInput {
 }
 
 export function wireTime(date: Date = new Date()): string {
-  return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+  return secondText(date);
 }
 
 function nodeKey(node: unknown): string | null {

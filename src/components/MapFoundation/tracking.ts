@@ -3,7 +3,7 @@
  * jump and stability tests, the track point of an accepted fix, the check-in arrival test and the
  * running track length. Distances are the map engine's, in metres between BD-09 points.
  */
-import dayjs from 'dayjs';
+import { secondText } from '@/common/dates';
 import type { CoordinateConversions, MapPoint } from '@/platform/map';
 import type { PositionFix } from '@/platform';
 import type { TrackPoint } from '@/types';
@@ -111,7 +111,7 @@ export function judgeWatchFix(
 
 /** The track point of an accepted position, dated with the phone's time now. */
 export function toTrackPoint(point: MapPoint, now: Date = new Date()): TrackPoint {
-  return { SPEED: 0, LNG: point.lng, LAT: point.lat, COURSE: 0, RM: '', TM: dayjs(now).format('YYYY-MM-DD HH:mm:ss') };
+  return { SPEED: 0, LNG: point.lng, LAT: point.lat, COURSE: 0, RM: '', TM: secondText(now) };
 }
 
 /** The position of a stored track point, or null when it has none that can be drawn. */

@@ -9,7 +9,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
-import { getDateString } from '../common/dates';
+import { dayText } from '@/common/dates';
 import { BAD_ANSWER_TEXT, confirmBox, failureAlert, plainAlert } from '../common/dialogs';
 import { Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
@@ -141,7 +141,7 @@ export function startInfoReport(b: Bridge) {
   const win = b.windows.current();
   const wrpcd = extraText(b, Extra.ennmcd);
   const attachments = new Attachments();
-  const form: ReportForm = reactive({ tm: getDateString(new Date()), rtype: '', title: '', rpunit: '', rpperson: '', phone: '', rm: '' });
+  const form: ReportForm = reactive({ tm: dayText(new Date()), rtype: '', title: '', rpunit: '', rpperson: '', phone: '', rm: '' });
   const state = reactive({
     started: false,
     heading: `${extraText(b, Extra.ennm)}信息上报`,

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
-import { getDateString } from '../common/dates';
+import { dayText } from '@/common/dates';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { StorageKey } from '../common/keys';
 import { sharedText } from '../common/page';
@@ -31,7 +31,7 @@ export function createCheckWater(b: Bridge, view: CheckWaterView) {
   const pnk = sharedText(b, StorageKey.pnk);
   const state = reactive({
     pane: 1 as 1 | 2,
-    today: `当前日期：${getDateString(new Date())}`,
+    today: `当前日期：${dayText(new Date())}`,
     waters: [] as Array<Record<string, unknown>>,
     lake: [] as Array<Record<string, unknown>>,
     flows: [] as Array<Record<string, unknown>>,

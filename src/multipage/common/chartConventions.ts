@@ -11,7 +11,7 @@ import type { BarSeriesOption, ChartOption, LineSeriesOption } from '@/component
 import { escapeText } from '@/components/EChart/tooltip';
 import { textOf } from '@/common/values';
 import { axisParams, reading, rows, type AxisParam, type Row } from '@/common/chartText';
-import { getDateString } from './dates';
+import { dayText } from '@/common/dates';
 
 export { reading, rows, type AxisParam, type Row };
 
@@ -44,7 +44,7 @@ export function fixed(value: number, digits: number): number {
 
 /** Today as a chart's day text "YYYY-MM-DD". */
 export function today(now: Date = new Date()): string {
-  return getDateString(now);
+  return dayText(now);
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

@@ -1,28 +1,8 @@
-/** Date texts of the multi-page screens: local time, zero-padded, hours 00 to 23. */
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** "YYYY-MM-DD", the form of the date picker's text. */
-export function getDateString(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** "YYYY-MM-DD HH:mm", the form of the date-time picker's text. */
-export function getDateTimeString2(date: Date): string {
-  return `${getDateString(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-/** "YYYY-MM-DD HH:mm:ss", the server's date-time text. */
-export function getDateTimeString(date: Date): string {
-  return `${getDateTimeString2(date)}:${pad(date.getSeconds())}`;
-}
-
-/** A date-time text with milliseconds, for log lines. */
-export function dateToStr(date: Date): string {
-  return `${getDateTimeString(date)}.${pad(date.getMilliseconds(), 3)}`;
-}
+/**
+ * Day arithmetic and comparison of the multi-page screens' date texts; the texts themselves come
+ * from the shared date module (src/common/dates.ts).
+ */
+import dayjs from 'dayjs';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MINUTE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
@@ -31,8 +11,8 @@ const MINUTE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 export function getBeforeDate(day: string, n: number): Date | null {
   const m = DAY.exec(String(day ?? '').trim());
   if (!m || !Number.isInteger(n)) return null;
-  // The Date constructor carries a day below 1 across month and year ends.
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) - n);
+  // Calendar days, across month and year ends, at local midnight.
+  return dayjs(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))).subtract(n, 'day').toDate();
 }
 
 function stamp(text: string): number[] | null {

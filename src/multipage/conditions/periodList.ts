@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import settings from '@/settings';
 import { showsWaterQuery } from '@/common/sortOrder';
-import { getDateTimeString2 } from '../common/dates';
+import { minuteText } from '@/common/dates';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { StorageKey } from '../common/keys';
 import { sharedText } from '../common/page';
@@ -50,7 +50,7 @@ export function createPeriodList(b: Bridge, kind: PeriodKind, view: PeriodListVi
 
   /** Checks the period and loads a page of it. */
   async function load(page: number): Promise<void> {
-    const problem = periodCheck(state.start, state.end, getDateTimeString2(now()));
+    const problem = periodCheck(state.start, state.end, minuteText(now()));
     if (problem) {
       view.alert(problem);
       return;

@@ -1,5 +1,6 @@
 /** Rules of the water and rain condition tables: cells, the level colour, paging and the period. */
-import { CompareDate, getBeforeDate, getDateString, getDateTimeString2 } from '../common/dates';
+import { CompareDate, getBeforeDate } from '../common/dates';
+import { dayText, minuteText } from '@/common/dates';
 import { valueText } from '../common/request';
 
 /** Whether a value of a row is missing: absent, null or the empty text. */
@@ -57,15 +58,15 @@ export type PeriodKind = 'water' | 'rain';
  * today from 09:00 on, and of yesterday before (the rain day starts at 08:00).
  */
 export function defaultStart(kind: PeriodKind, now: Date): string {
-  const today = getDateString(now);
+  const today = dayText(now);
   if (kind === 'water') return `${today} 00:00`;
   if (now.getHours() >= 9) return `${today} 08:00`;
-  return `${getDateString(getBeforeDate(today, 1)!)} 08:00`;
+  return `${dayText(getBeforeDate(today, 1)!)} 08:00`;
 }
 
 /** The end of the default period: now, "YYYY-MM-DD HH:mm". */
 export function defaultEnd(now: Date): string {
-  return getDateTimeString2(now);
+  return minuteText(now);
 }
 
 /**

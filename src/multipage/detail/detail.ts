@@ -8,7 +8,8 @@ import { markRaw, reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import { chartBlock, chartLoader, type ChartBlock } from '../common/chartBlock';
 import { today, type Row } from '../common/chartConventions';
-import { getBeforeDate, getDateString } from '../common/dates';
+import { getBeforeDate } from '../common/dates';
+import { dayText } from '@/common/dates';
 import { failureAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, openPage, sharedText } from '../common/page';
@@ -134,7 +135,7 @@ export function createDetail(b: Bridge) {
     /** Daily rain runs from the seventh day before the day up to it. */
     const weekBefore = () => {
       const before = getBeforeDate(dayOf(), 7);
-      return before ? getDateString(before) : '';
+      return before ? dayText(before) : '';
     };
     void loaders.rain({
       stcd,

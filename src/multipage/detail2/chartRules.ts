@@ -2,7 +2,8 @@
  * Rules of the hydropower, pump and sewage charts of the special-station page: the pairs of one
  * field, the periods and their checks, and the fixed bounds of the pump and sewage axes.
  */
-import { CompareDate, getBeforeDate, getDateString } from '../common/dates';
+import { CompareDate, getBeforeDate } from '../common/dates';
+import { dayText } from '@/common/dates';
 import { isRecord } from '../common/request';
 
 export type Row = Record<string, unknown>;
@@ -42,7 +43,7 @@ export const PeriodText = {
 
 /** The first failed check of the hydropower period, or null (the same day passes every check). */
 export function hydroPeriodCheck(start: string, end: string, now: Date = new Date()): string | null {
-  const today = getDateString(now);
+  const today = dayText(now);
   if (!CompareDate(today, start)) return PeriodText.startAfterToday;
   if (!CompareDate(today, end)) return PeriodText.endAfterToday;
   if (!CompareDate(end, start)) return PeriodText.startAfterEnd;
@@ -51,13 +52,13 @@ export function hydroPeriodCheck(start: string, end: string, now: Date = new Dat
 
 /** The check of the pump or sewage chart's day. */
 export function dayCheck(day: string, now: Date = new Date()): string | null {
-  return CompareDate(getDateString(now), day) ? null : PeriodText.dayAfterToday;
+  return CompareDate(dayText(now), day) ? null : PeriodText.dayAfterToday;
 }
 
 /** A period ending on `day`: `before` days before it to the day itself; null for a day of another form. */
 export function periodBefore(day: string, before: number): { startTime: string; endTime: string } | null {
   const start = getBeforeDate(day, before);
-  return start ? { startTime: getDateString(start), endTime: day } : null;
+  return start ? { startTime: dayText(start), endTime: day } : null;
 }
 
 /**

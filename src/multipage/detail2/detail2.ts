@@ -10,7 +10,8 @@ import { markRaw, reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import { chartBlock, chartLoader, type ChartBlock } from '../common/chartBlock';
 import { today } from '../common/chartConventions';
-import { getBeforeDate, getDateString } from '../common/dates';
+import { getBeforeDate } from '../common/dates';
+import { dayText } from '@/common/dates';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
 import { offlineCheck, openPage, sharedText } from '../common/page';
@@ -298,7 +299,7 @@ export function createDetail2(b: Bridge) {
   getBaseInfo();
   const day = today();
   const before = getBeforeDate(day, 2);
-  state.days = { DateBtnst: before ? getDateString(before) : day, DateBtnet: day, DateBtnbz: day, DateBtnpwk: day };
+  state.days = { DateBtnst: before ? dayText(before) : day, DateBtnet: day, DateBtnbz: day, DateBtnpwk: day };
   b.windows.register(Call.getType, () => getType());
   getType();
   return page;

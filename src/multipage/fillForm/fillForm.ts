@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import { coreoper } from '../common/coreoper';
-import { getDateString } from '../common/dates';
+import { dayText } from '@/common/dates';
 import { BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { Extra } from '../common/keys';
 import { extraText, offlineCheck } from '../common/page';
@@ -52,7 +52,7 @@ export function isOpen(value: unknown): boolean {
 /** The fill time of a card: the gate's `GUPTTIME`, or today at 08:00 when it has none. */
 export function fillTime(gate: GateItem, today: Date): string {
   const time = valueText(gate.GUPTTIME);
-  return time.trim() !== '' ? time : `${getDateString(today)} 08:00`;
+  return time.trim() !== '' ? time : `${dayText(today)} 08:00`;
 }
 
 /** A card for a gate of the answer. */

@@ -6,7 +6,7 @@
 import { markRaw, reactive } from 'vue';
 import type { Bridge } from '@/platform';
 import { coreoper } from '../common/coreoper';
-import { getDateString } from '../common/dates';
+import { dayText } from '@/common/dates';
 import type { PageOutcome } from '@/common/pagedList';
 import { BAD_ANSWER_TEXT, confirmBox, failureAlert, plainAlert, Waiting } from '../common/dialogs';
 import { Call, Extra, Page, StorageKey } from '../common/keys';
@@ -70,7 +70,7 @@ export function createFloodInfo(b: Bridge, view: FloodInfoView) {
     footer: '',
     showReport: false,
     showDecision: false,
-    tip: `报汛${getDateString(new Date())}的水位雨量数据`,
+    tip: `报汛${dayText(new Date())}的水位雨量数据`,
     busy: false,
   });
   /** A reload from another window scrolls to the top once its page has arrived. */

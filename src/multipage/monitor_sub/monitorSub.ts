@@ -11,7 +11,7 @@ import { readStorage, STORAGE_FULL_TEXT, writeStorage } from '@/common/storage';
 import { defaultOrder, showsWaterQuery, type SortOrder } from '@/common/sortOrder';
 import settings from '@/settings';
 import { useDoubleBackToQuit } from '../common/back';
-import { dateToStr } from '../common/dates';
+import { millisecondText } from '@/common/dates';
 import { countOf, type PageOutcome } from '@/common/pagedList';
 import { ALERT_BUTTON, ALERT_TITLE, BAD_ANSWER_TEXT, failureAlert, Waiting } from '../common/dialogs';
 import { AreaTarget, Call, Extra, Page, StorageKey, WindowId } from '../common/keys';
@@ -228,7 +228,7 @@ export function createMonitorSub(b: Bridge, view: MonitorSubView) {
       }
       return { ...row, shown: record };
     });
-    console.log(`自动刷新成功!!!${dateToStr(new Date())}`);
+    console.log(`自动刷新成功!!!${millisecondText(new Date())}`);
   }
 
   /** Opens a station's detail page: the special-station page for kinds 11 to 13. */

@@ -4,7 +4,7 @@
  */
 import type { CoordsType, PositionFix } from '@/platform';
 import type { MapPoint } from '@/platform/map';
-import { getDateTimeString } from '../common/dates';
+import { secondText } from '@/common/dates';
 
 export const TICK_MS = 2000;
 
@@ -38,7 +38,7 @@ export interface PositionUpload {
 /** What a tick sends: the latest position when both coordinates differ from 0, else nothing. */
 export function tickUpload(position: LatestPosition, wrpcd: string, pnk: string, now: Date): PositionUpload | null {
   if (!Number.isFinite(position.lng) || !Number.isFinite(position.lat) || position.lng === 0 || position.lat === 0) return null;
-  return { WRPCD: wrpcd, PNK: pnk, TM: getDateTimeString(now), LNG: position.lng, LAT: position.lat };
+  return { WRPCD: wrpcd, PNK: pnk, TM: secondText(now), LNG: position.lng, LAT: position.lat };
 }
 
 /** Whether a fix is already in BD-09 (as a map vendor's provider gives it). */

@@ -6,7 +6,7 @@ import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '.
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
 import { SPECIAL_STATIONS } from '../../fixtures/multipage/data/stationWorks';
 import { STATIONS } from '../../fixtures/multipage/data/stations';
-import { getDateString } from '@/multipage/common/dates';
+import { dayText as getDateString } from '@/common/dates';
 import { MARKUP_FLAG, MARKUP_PAYLOAD, MARKUP_SELECTOR } from '../../fixtures/multipage/faults';
 
 let server: RunningFixtureServer;

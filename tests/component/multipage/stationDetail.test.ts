@@ -6,7 +6,7 @@ import { ImagePreview, Swipe } from 'vant';
 import { mountPageWindow, signedIn, startFixturePages, type PageWindow } from '../multipageHarness';
 import type { RunningFixtureServer } from '../../fixtures/multipage/server';
 import { DETAIL_STATIONS, FIRST_READING_DAY } from '../../fixtures/multipage/data/stationDetail';
-import { getDateString } from '@/multipage/common/dates';
+import { dayText as getDateString } from '@/common/dates';
 import { MARKUP_FLAG, MARKUP_PAYLOAD, MARKUP_SELECTOR } from '../../fixtures/multipage/faults';
 
 let server: RunningFixtureServer;

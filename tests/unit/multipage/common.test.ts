@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBridge } from '@/platform/testing';
-import { CompareDate, getBeforeDate, getDateString, getDateTimeString, getDateTimeString2 } from '@/multipage/common/dates';
+import { CompareDate, getBeforeDate } from '@/multipage/common/dates';
+import { dayText as getDateString, minuteText as getDateTimeString2, secondText as getDateTimeString } from '@/common/dates';
 import { numberFix } from '@/multipage/common/numbers';
 import { getURL } from '@/multipage/common/log';
 import { apiSuccess, callOperation, looseEquals, oapiSuccess, requestOf } from '@/multipage/common/request';

@@ -1,13 +1,9 @@
 /** Days of the chart blocks: "YYYY-MM-DD" texts in the phone's local time. */
 import dayjs from 'dayjs';
 import { pickedDate } from '@/common/dateParts';
+import { DAY_FORMAT, dayText } from '@/common/dates';
 
-export const DAY_FORMAT = 'YYYY-MM-DD';
-
-/** The day of a date as "YYYY-MM-DD". */
-export function dayText(date: Date | number | string): string {
-  return dayjs(date).format(DAY_FORMAT);
-}
+export { DAY_FORMAT, dayText };
 
 export function todayText(now: Date = new Date()): string {
   return dayText(now);

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { DEFAULT_STATTYPE, STATTYPE, typePrefix } from '@/common/codeTables';
+import { MINUTE_FORMAT } from '@/common/dates';
 
 /** A field of a water-level row that holds a limit level. */
 export type LimitField = 'DMCREL' | 'FSLTDZ' | 'WRCREL';
@@ -84,7 +85,7 @@ export function describeSummary(statistics: unknown): string {
   return sentence(entries(statistics).map((entry) => String(entry.Describe ?? '')));
 }
 
-export const PERIOD_FORMAT = 'YYYY-MM-DD HH:mm';
+export const PERIOD_FORMAT = MINUTE_FORMAT;
 const DAY = 86_400_000;
 /** The longest span "查询" accepts: 15 days. */
 export const LONGEST_SPAN = 15 * DAY;

@@ -4,6 +4,7 @@
  * and the way back of the record detail.
  */
 import dayjs from 'dayjs';
+import { minuteText, secondText } from '@/common/dates';
 import type { PersonAuthority } from '@/common/common';
 import type { MediaFile } from '@/components/FileUpload/media';
 
@@ -62,7 +63,7 @@ export function sortHistory(entries: readonly HistoryEntry[]): HistoryEntry[] {
 
 /** An entry's time as the timeline shows it, "YYYY-MM-DD HH:mm". */
 export function entryTime(entry: HistoryEntry): string {
-  return entry.CREATETIME instanceof Date ? dayjs(entry.CREATETIME).format('YYYY-MM-DD HH:mm') : '';
+  return entry.CREATETIME instanceof Date ? minuteText(entry.CREATETIME) : '';
 }
 
 /** The state of the hazard after the last entry: finished first, then the nodes whose turn it is (numbers only). */
@@ -151,7 +152,7 @@ export function handlingEntry(
     COMMENTEDOBJECTNAMETYPE: FORM_TYPE[form],
     PHONE: writer.phone,
     SUBJECT: form === 'patroller' ? inputs.sugResult : inputs.sugText,
-    CREATETIME: dayjs(writer.now).format('YYYY-MM-DD HH:mm:ss'),
+    CREATETIME: secondText(writer.now),
     NEXTNODE: form === 'management' && inputs.isReportTech === 1 ? 0 : 2,
   };
 }
@@ -167,7 +168,7 @@ export function uploadCombineParam(
   const form = new FormData();
   form.append('checkid', target.checkid);
   form.append('wrpcd', target.wrpcd);
-  form.append('shoottime', dayjs(target.now).format('YYYY-MM-DD HH:mm:ss'));
+  form.append('shoottime', secondText(target.now));
   form.append('wrpcheckrecordid', target.checkrecordid);
   form.append('atttype', '1');
   form.append('longitude', '0');

@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import common from '@/common/common';
 import { mainStation, type StationRow } from '@/professionalWork/stationNavigation';
 import { distanceText } from '../patrolDetail/record';
+import { DAY_FORMAT } from '@/common/dates';
 
 export const PAGE_SIZE = 5;
 
@@ -25,7 +26,7 @@ export interface RecordCondition {
   inspectCategory: -1 | 0 | 1 | 2;
 }
 
-const DAY = 'YYYY-MM-DD';
+const DAY = DAY_FORMAT;
 
 /** The values the filter panel edits and applies. */
 export type AppliedFilter = Pick<RecordCondition, 'startDate' | 'endDate' | 'inspectCategory' | 'IsFinish'>;

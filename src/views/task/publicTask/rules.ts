@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { textOf } from '@/common/values';
+import { MINUTE_FORMAT } from '@/common/dates';
 
 export const REASONS = [
   { value: 1, text: '暴雨蓝色预警' },
@@ -89,7 +90,7 @@ export function addvcds(applied: readonly string[], all: string): string[] {
   return [...applied];
 }
 
-export const DEADLINE_FORMAT = 'YYYY-MM-DD HH:mm';
+export const DEADLINE_FORMAT = MINUTE_FORMAT;
 
 /** A picked deadline: never earlier than now. */
 export function chooseDeadline(picked: Date, now: Date): { ok: true; text: string } | { ok: false; toast: string } {
