@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 
@@ -9,6 +10,15 @@ const SCREEN_GROUPS = ['detail', 'home', 'loading', 'login', 'patrol', 'task'];
 const OUTSIDE_FLOOR = ['views', 'multipage', 'store', 'professionalWork', 'router'];
 const aliasPatterns = (folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]);
 const relativeInto = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+// The older pages: a folder each under src/multipage/, beside their own base common/.
+const OLDER_PAGES = readdirSync(new URL('./src/multipage/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'common')
+  .map((entry) => entry.name);
+const OLDER_PAGE_PATTERNS = [
+  { group: aliasPatterns(['views', 'store', 'professionalWork', 'router']), message: 'The older pages take what they share with the app from the shared floor (src/common/).' },
+  { group: aliasPatterns(['api']), message: 'The older pages send their operations through callOperation.' },
+  { regex: relativeInto(['views', 'api', 'store', 'professionalWork', 'router']), message: 'The older pages take what they share with the app from the shared floor (src/common/).' },
+];
 const API_MESSAGE = 'Screens reach the server through the call route (src/professionalWork/api.ts), never src/api/ directly.';
 
 const boundaries = [
@@ -23,18 +33,23 @@ const boundaries = [
       }],
     },
   },
-  {
-    files: ['src/multipage/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: aliasPatterns(['views', 'store', 'professionalWork', 'router']), message: 'The older pages take what they share with the app from the shared floor (src/common/).' },
-          { group: aliasPatterns(['api']), message: 'The older pages send their operations through callOperation.' },
-          { regex: relativeInto(['views', 'api', 'store', 'professionalWork', 'router']), message: 'The older pages take what they share with the app from the shared floor (src/common/).' },
-        ],
-      }],
-    },
-  },
+  // Each older page (and their own base, common/) imports no other page's folder.
+  ...['common', ...OLDER_PAGES].map((page) => {
+    const others = OLDER_PAGES.filter((other) => other !== page);
+    const message = `An older page imports no other page's files: move what ${page} shares to src/multipage/common/ (or the shared floor).`;
+    return {
+      files: [`src/multipage/${page}/**/*.{ts,vue}`],
+      rules: {
+        'no-restricted-imports': ['error', {
+          patterns: [
+            ...OLDER_PAGE_PATTERNS,
+            { group: others.map((other) => `@/multipage/${other}/**`), message },
+            ...(page === 'common' ? [] : [{ regex: relativeInto(others), message }]),
+          ],
+        }],
+      },
+    };
+  }),
   {
     files: ['src/components/**/*.{ts,vue}'],
     rules: {

@@ -98,6 +98,46 @@ export function runLocalChain(holder: MapFlagHolder): Promise<void> {
   return runChain(holder, 'local');
 }
 
+/**
+ * The race of the two chains for a page that waits for its map: the online chain now, the bundled
+ * one after the fallback delay or as soon as the online one has failed. Resolves true once either
+ * has loaded the engine, false when neither could.
+ */
+export function raceMapChains(holder: MapFlagHolder, delay: number = LOCAL_FALLBACK_DELAY): Promise<boolean> {
+  return new Promise((resolve) => {
+    let localStarted = false;
+    let localDone = false;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      if (holder.loadBaiduMapApi) {
+        settled = true;
+        clearTimeout(timer);
+        resolve(true);
+      } else if (localDone) {
+        settled = true;
+        resolve(false);
+      }
+    };
+    const local = () => {
+      if (localStarted) return;
+      localStarted = true;
+      void runLocalChain(holder).then(() => {
+        localDone = true;
+        settle();
+      });
+    };
+    const timer = setTimeout(local, delay);
+    void runOnlineChain(holder).then(() => {
+      if (holder.loadBaiduMapApi) settle();
+      else {
+        clearTimeout(timer);
+        local();
+      }
+    });
+  });
+}
+
 export interface MapLoaderStore extends MapFlagHolder {
   updateBaiduMap(): Promise<void>;
   useLocalBaiduApi(): Promise<void>;

@@ -11,8 +11,8 @@ import { StorageKey } from '../common/keys';
 import { sharedText } from '../common/page';
 import { callOperation, isRecord, oapiSuccess, replyText } from '../common/request';
 import { FORMAL_URL } from '../common/urls';
-import { getDetail } from '../conditions/link';
-import { usePaging } from '../conditions/paging';
+import { getDetail } from '../common/conditions/link';
+import { usePaging } from '../common/conditions/paging';
 
 export const WATERS_PAGE_SIZE = 20;
 

@@ -10,7 +10,7 @@ import { BAD_ANSWER_TEXT, confirmBox, failureAlert, Waiting } from '../common/di
 import { Call, Extra, StorageKey, WindowId } from '../common/keys';
 import { extraText, offlineCheck, sharedText } from '../common/page';
 import { apiSuccess, callOperation, isRecord, looseEquals, oapiSuccess, type Reply, replyText, valueText } from '../common/request';
-import type { FloodStatusEntry } from '../floodInfo/rules';
+import type { FloodStatusEntry } from '../common/floodStatus';
 
 export const COMPUTING_TEXT = '计算过程比较耗时\n请耐心等待...';
 export const BLOCKED_TEXT = '请根据相关提示，完善补充水库基本资料，并提交到客服人员录入，录入后便能完成报汛工作，谢谢您的使用！';

@@ -19,7 +19,7 @@ import { photoState, stationVideoId, type PhotoState } from '../common/photos/ph
 import { openVideoPage, photoLoader, projectInfoLoader } from '../common/stationLoads';
 import { dispatch, type DetailCall } from './dispatch';
 import { openPlanFile, type PlanKind } from './plans';
-import { realTimeView, type RealTimeView } from './realtime';
+import { realTimeView, type RealTimeView } from '../common/realtime';
 import { recordText, stationRecord } from './record';
 import { evaporationDrawing, EVAPORATION_BOX_OFFSET, latestStatistics } from './charts/evaporation';
 import { flowDrawing, flowKind, isFlowQuantity, type FlowKind, type FlowQuantity } from './charts/flow';

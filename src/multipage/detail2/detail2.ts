@@ -20,7 +20,7 @@ import { apiSuccess, callOperation, isRecord, replyList, replyText, type Reply }
 import { stationModuleOperations } from '../common/stationOperations';
 import { openVideoPage, photoLoader, projectInfoLoader } from '../common/stationLoads';
 import { photoState, type PhotoState } from '../common/photos/photos';
-import { realTimeView, type RealTimeView } from '../detail/realtime';
+import { realTimeView, type RealTimeView } from '../common/realtime';
 import { dayCheck, hydroPeriodCheck, periodBefore, type SewageCode } from './chartRules';
 import { hydroDrawing, pumpBoard, pumpDrawing, pumpEntries, sewageDrawing, type PumpBoard, type PumpEntry } from './charts';
 import { asNumber, dispatch, isVideo, videoCode, type Loader } from './rules';

@@ -30,9 +30,9 @@ import {
   type DraftEntry,
   type FloodLevelEntry,
   type FloodReportItem,
-  type FloodStatusEntry,
   type LevelInputs,
 } from './rules';
+import type { FloodStatusEntry } from '../common/floodStatus';
 
 export const PAGE_SIZE = 100;
 

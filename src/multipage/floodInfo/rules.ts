@@ -45,15 +45,6 @@ export interface FloodLevelEntry {
   STATUS: unknown;
 }
 
-/** A decision of an approving level, or the reporting unit's report. */
-export interface FloodStatusEntry {
-  STCD: unknown;
-  ISCHECK?: number;
-  CURPROCESS: string;
-  STATUS: number;
-  AUDITPERSON: string;
-}
-
 /** What was typed into a row's three level inputs and its rainfall input. */
 export interface LevelInputs {
   rz1: string;

@@ -14,7 +14,7 @@ let open: PageWindow | null = null;
 beforeAll(async () => {
   server = await startFixturePages({ lateMs: 300 });
   const { defineComponent, h } = await import('vue');
-  const PeriodList = (await import('@/multipage/conditions/PeriodList.vue')).default;
+  const PeriodList = (await import('@/multipage/common/conditions/PeriodList.vue')).default;
   views = {
     lake: (await import('@/multipage/check_water/CheckWater.vue')).default,
     water: defineComponent({ render: () => h(PeriodList, { kind: 'water' }) }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cellText, defaultEnd, defaultStart, LEVEL_BLUE, LEVEL_RED, levelColour, pageText, periodCheck, stepPage, statisticsLine, timeOfDay } from '@/multipage/conditions/rules';
-import { periodTitle } from '@/multipage/conditions/periodList';
+import { cellText, defaultEnd, defaultStart, LEVEL_BLUE, LEVEL_RED, levelColour, pageText, periodCheck, stepPage, statisticsLine, timeOfDay } from '@/multipage/common/conditions/rules';
+import { periodTitle } from '@/multipage/common/conditions/periodList';
 
 describe('the condition tables', () => {
   it.each([

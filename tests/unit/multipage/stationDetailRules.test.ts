@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dispatch } from '@/multipage/detail/dispatch';
-import { realTimeView } from '@/multipage/detail/realtime';
+import { realTimeView } from '@/multipage/common/realtime';
 import { fileExtension, fileNamePart, planFileName } from '@/multipage/detail/plans';
 import { photoButtons, photoCameras, photoState, showPhotos, chooseCamera, stationVideoId, DEFAULT_PICTURE } from '@/multipage/common/photos/photos';
 import { shownSections } from '@/multipage/detail_zrr/persons';

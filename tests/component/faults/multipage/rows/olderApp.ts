@@ -34,7 +34,7 @@ function table(name: string, id: string, view: PageFaultRow['page']['view'], ope
 
 async function periodView(kind: 'water' | 'rain') {
   const { defineComponent, h } = await import('vue');
-  const PeriodList = (await import('@/multipage/conditions/PeriodList.vue')).default;
+  const PeriodList = (await import('@/multipage/common/conditions/PeriodList.vue')).default;
   return { default: defineComponent({ render: () => h(PeriodList, { kind }) }) };
 }
 

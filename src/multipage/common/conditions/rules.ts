@@ -1,7 +1,7 @@
 /** Rules of the water and rain condition tables: cells, the level colour, paging and the period. */
-import { CompareDate, getBeforeDate } from '../common/dates';
+import { CompareDate, getBeforeDate } from '../dates';
 import { dayText, minuteText } from '@/common/dates';
-import { valueText } from '../common/request';
+import { valueText } from '../request';
 
 /** Whether a value of a row is missing: absent, null or the empty text. */
 function missing(value: unknown): boolean {

@@ -1,5 +1,5 @@
 import type { Bridge } from '@/platform';
-import { Call, WindowId } from '../common/keys';
+import { Call, WindowId } from '../keys';
 import { cellText } from './rules';
 
 /**

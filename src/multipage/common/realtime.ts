@@ -4,7 +4,7 @@
  * dam and weir crests, for reservoirs and sluices the first water gauge.
  */
 import { viewEntries } from '@/common/stationSummary';
-import { text, type Row } from '../common/chartConventions';
+import { text, type Row } from './chartConventions';
 
 export interface RealTimeCell {
   label: unknown;
