@@ -73,4 +73,19 @@ describe('applying the user settings', () => {
     expect(r.values.areaCode).toBe('33');
     expect(() => applyUserSetting(null, r.storage, r.changeAreaNormal)).not.toThrow();
   });
+
+  it('answers false on a phone that refuses one key, and still writes the others', () => {
+    const r = recorder();
+    const refusing = {
+      setItem(k: string, v: string) {
+        if (k === 'phoneNumber') throw new DOMException('full', 'QuotaExceededError');
+        r.storage.setItem(k, v);
+      },
+    };
+    expect(applyUserSetting(sample, refusing, r.changeAreaNormal)).toBe(false);
+    expect(r.values).toMatchObject({ wrpTypes: '["U","K","B"]', personName: '王小明', areaCode: '330100', resetPatrolAuthority: 'true' });
+    expect(r.values.phoneNumber).toBeUndefined();
+    expect(applyUserSetting(sample, r.storage, r.changeAreaNormal)).toBe(true);
+    expect(r.values.phoneNumber).toBe('13800000000');
+  });
 });
