@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type MockAdapter from 'axios-mock-adapter';
 import { useGlobalStore } from '@/store';
-import { useMiuiTipStore } from '@/store/modules/miuiTip';
+import { isIndicatorOpen, useMiuiTipStore } from '@/store/modules/miuiTip';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge } from '@/platform/testing';
 import settings from '@/settings';
@@ -69,6 +69,37 @@ describe('key-part statistics screen', () => {
     pending.splice(0).forEach((release) => release());
     await app.settle();
     expect(texts('[data-area-row]')).toEqual(['区330100514']);
+    // The dropped load has closed its own opening of the busy indicator.
+    expect(isIndicatorOpen()).toBe(false);
+  });
+
+  it('a failed totals request is told and the table still fills; the busy indicator stays until both have ended', async () => {
+    let releaseTable = () => {};
+    let asked = 0;
+    let box: ReturnType<typeof vi.fn> = vi.fn();
+    app = await mountApp(statistics('diaodu'), {
+      onStore(pinia) {
+        box = vi.spyOn(useMiuiTipStore(pinia), 'openMessageBox').mockResolvedValue('ok') as never;
+      },
+      answers(http: MockAdapter) {
+        http.onGet(/GetPlressPrscStats/).reply(() => {
+          asked++;
+          return [500, 'Internal Server Error'];
+        });
+        http.onGet(/GetRsvrPlresChartData/).reply(
+          () => new Promise((resolve) => (releaseTable = () => resolve(ok([{ ADDVCD: '330101', ADDVNM: '上城区', RSRNUM: 5, RSRFINISHNUM: 1 }])))),
+        );
+      },
+    });
+    await app.settle();
+    expect(asked).toBe(1);
+    expect(box).toHaveBeenCalledTimes(1);
+    expect(isIndicatorOpen()).toBe(true);
+    releaseTable();
+    await app.settle();
+    expect(texts('[data-area-row]')).toEqual(['上城区514']);
+    expect(isIndicatorOpen()).toBe(false);
+    expect(box).toHaveBeenCalledTimes(1);
   });
 });
 
