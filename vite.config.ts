@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -137,6 +137,37 @@ function multipageFixtures(mode: string): Plugin {
 const firstScreens = ['src/views/loading/loading.vue', 'src/views/login/login.vue', 'src/views/home/home.vue'];
 
 /**
+ * The chunks of the launch page's start: the entry with what it imports, and the first screens'
+ * bundles with what they import beyond that, in the order found, with the style sheets of the latter.
+ */
+function startChunks(bundle: Rolldown.OutputBundle) {
+  const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId && resolve(chunk.facadeModuleId) === resolve(root, 'index.html'));
+  if (!entry) return null;
+  const known = new Set<string>([entry.fileName, ...entry.imports]);
+  const knownStyles = new Set<string>(entry.viteMetadata?.importedCss ?? []);
+  const screenScripts: string[] = [];
+  const screenStyles: string[] = [];
+  const visit = (fileName: string) => {
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    if (!chunk || known.has(fileName)) return;
+    known.add(fileName);
+    screenScripts.push(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) {
+      if (!knownStyles.has(css)) screenStyles.push(css);
+      knownStyles.add(css);
+    }
+    chunk.imports.forEach(visit);
+  };
+  for (const screen of firstScreens) {
+    const chunk = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(root, screen));
+    if (!chunk) throw new Error(`no bundle of its own for ${screen}`);
+    visit(chunk.fileName);
+  }
+  return { chunks: chunks.filter((chunk) => known.has(chunk.fileName)), screenScripts, screenStyles };
+}
+
+/**
  * The launch page fetches the first screens' bundles side by side with the entry, instead of one
  * after another as the start-up decides: module preloads for their code (with what it imports) and
  * their style sheets. Every screen still loads lazily; its bundle is simply at hand. (The HTTP
@@ -150,30 +181,32 @@ function preloadFirstScreens(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || resolve(ctx.filename) !== resolve(root, 'index.html')) return [];
-        const chunks = Object.values(ctx.bundle).filter((file) => file.type === 'chunk');
-        const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId && resolve(chunk.facadeModuleId) === resolve(root, 'index.html'));
-        const known = new Set<string>(entry ? [entry.fileName, ...entry.imports] : []);
-        const knownStyles = new Set<string>(entry?.viteMetadata?.importedCss ?? []);
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || known.has(fileName)) return;
-          known.add(fileName);
-          scripts.push(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            if (!knownStyles.has(css)) styles.push(css);
-            knownStyles.add(css);
-          }
-          chunk.imports.forEach(visit);
-        };
-        for (const screen of firstScreens) {
-          const chunk = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(root, screen));
-          if (!chunk) throw new Error(`no bundle of its own for ${screen}`);
-          visit(chunk.fileName);
-        }
+        const start = startChunks(ctx.bundle);
+        if (!start) return [];
         const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `./${file}` }, injectTo: 'head' as const });
-        return [...scripts.map((file) => link('modulepreload', file)), ...styles.map((file) => link('stylesheet', file))];
+        return [...start.screenScripts.map((file) => link('modulepreload', file)), ...start.screenStyles.map((file) => link('stylesheet', file))];
+      },
+    },
+  };
+}
+
+/** The web view's hint that every function of a script runs while the page loads. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The start's chunks ask the web view to compile all their functions at once, on a background
+ * thread while they arrive, where it would otherwise compile each function on the page's own
+ * thread the first time it runs. The hint is a comment at the very top of the file (after every
+ * other plugin has written its chunks); a web view that does not know it reads a comment.
+ */
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'compile-start-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of startChunks(bundle)?.chunks ?? []) chunk.code = EAGER_COMPILE_HINT + chunk.code;
       },
     },
   };
@@ -217,7 +250,7 @@ const isFirstScreenHelper = (id: string) => FIRST_SCREEN_HELPERS.some((pattern) 
 export default defineConfig(({ mode }) => ({
   // No code of the app or of the UI kit's parts it uses is written in the Options API: without it
   // the framework's runtime is smaller to load and start.
-  plugins: [vue({ features: { optionsAPI: false } }), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode), preloadFirstScreens()],
+  plugins: [vue({ features: { optionsAPI: false } }), runtimeHostAtRoot(), serverPageStandIns(), multipageFixtures(mode), preloadFirstScreens(), compileStartEagerly()],
   base: './',
   resolve: { alias: { '@': resolve(root, 'src') } },
   server: { port: 5173, host: '127.0.0.1' },

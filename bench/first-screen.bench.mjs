@@ -4,7 +4,8 @@
 // it the launch page fetches the bundles of the screens the start-up can lead to first (announced as
 // module preloads): listed apart, they are fetched in parallel and run only when their screen opens.
 // It also checks that screens, overlays, chart and map code stay out of the entry, in chunks of their
-// own, that no overlay is fetched up front, and that no test-only code of the mock layer is built in.
+// own, that no overlay is fetched up front, that the start's scripts carry the eager-compile hint,
+// and that no test-only code of the mock layer is built in.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -85,6 +86,10 @@ try {
   // The start-up screen and the screens it leads to first are fetched beside the entry.
   for (const key of ['src/views/loading/loading.vue', 'src/views/login/login.vue', 'src/views/home/home.vue']) {
     if (!manifest[key] || !files.has(manifest[key].file)) problems.push(`${key} is not fetched beside the entry`);
+  }
+  // The start's scripts ask the web view to compile them eagerly, off the page's own thread.
+  for (const file of files) {
+    if (file.endsWith('.js') && !readFileSync(join(out, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) problems.push(`${file} does not begin with the eager-compile hint`);
   }
   // The overlays are fetched when first needed, never by the launch page.
   for (const [key, chunk] of Object.entries(manifest)) {
