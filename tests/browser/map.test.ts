@@ -76,6 +76,37 @@ test.describe('map', () => {
     expect(result.second.zoom).toBe(17);
   });
 
+  test('fits points into the part of the map that insets and its controls leave free, at most at the level given', async ({ page }) => {
+    const result = await page.evaluate(({ center }) => {
+      const f = window.mapFixture;
+      const map = f.newMap(center, 10);
+      const view = () => ({ center: map.getCenter(), zoom: map.getZoom() });
+      // One point goes to the middle at the highest level; insets that leave no room, and points
+      // that are not valid, are left out.
+      map.fitPoints([center, { lng: NaN, lat: 1 }], { insets: { top: 400, bottom: 400 }, maxZoom: 16 });
+      const single = view();
+      map.fitPoints([{ lng: NaN, lat: NaN }], { maxZoom: 5 });
+      const unchanged = view();
+      // Three points about a kilometre apart below a panel of 150 px, beside a navigation control.
+      map.addControl(f.engine.createNavigationControl({ anchor: 'bottomRight', offset: { x: 10, y: 30 }, showLocate: true }));
+      const points = [center, { lng: center.lng + 0.012, lat: center.lat + 0.004 }, { lng: center.lng + 0.004, lat: center.lat - 0.006 }];
+      map.fitPoints(points, { insets: { top: 150, right: 12, bottom: 12, left: 12 }, maxZoom: 17 });
+      return { single, unchanged, fitted: view(), onScreen: points.map((p) => f.toScreen(p)) };
+    }, { center: CENTER });
+    expect(result.single.zoom).toBe(16);
+    expect(result.single.center.lng).toBeCloseTo(CENTER.lng, 6);
+    expect(result.single.center.lat).toBeCloseTo(CENTER.lat, 6);
+    expect(result.unchanged).toEqual(result.single);
+    // The points span about 280 px at level 15, more than the 220 px that the part above the control keeps.
+    expect(result.fitted.zoom).toBe(14);
+    const nav = await box(page, '.wm-nav');
+    for (const p of result.onScreen) {
+      expect(p.y).toBeGreaterThanOrEqual(150);
+      expect(p.x >= 12 && p.x <= 360 - 12 && p.y <= 480 - 12).toBe(true);
+      expect(p.x < nav.x || p.y < nav.y, `${p.x},${p.y} clear of the control`).toBe(true);
+    }
+  });
+
   test('with a tile address that cannot be reached still draws every overlay', async ({ page }) => {
     const drawn = await page.evaluate(({ center }) => {
       const f = window.mapFixture;

@@ -11,6 +11,7 @@ import { install as installGps } from '@/platform/map/addons/gps';
 import type {
   CircleStyle,
   ControlPlacement,
+  FitOptions,
   InfoWindowOptions,
   LabelOptions,
   LocatedPosition,
@@ -135,6 +136,7 @@ export class FakeMap extends Evented {
   zoom = NaN;
   center: MapPoint = { lng: NaN, lat: NaN };
   centrings: Array<{ point: MapPoint; zoom: number }> = [];
+  fits: Array<{ points: MapPoint[] } & FitOptions> = [];
   doubleTapZoom = true;
   mapType: MapType = 'normal';
   infoWindow: { marker: FakeMarker; window: FakeInfoWindow } | null = null;
@@ -154,6 +156,17 @@ export class FakeMap extends Evented {
     this.zoom = next;
     this.centrings.push({ point: { ...point }, zoom: next });
     if (changed) this.emit('zoomend', { zoom: next });
+  }
+  /**
+   * Without pixels every fit is taken to hold at its highest level: the map centres on the middle of
+   * the points at `maxZoom` (the current level when none is given). Each fit is kept in `fits`.
+   */
+  fitPoints(points: readonly MapPoint[], options: FitOptions = {}): void {
+    const valid = points.filter(isValidPoint);
+    this.fits.push({ points: valid.map((p) => ({ ...p })), ...options });
+    if (!valid.length) return;
+    const middle = (values: number[]) => (Math.min(...values) + Math.max(...values)) / 2;
+    this.centerAndZoom({ lng: middle(valid.map((p) => p.lng)), lat: middle(valid.map((p) => p.lat)) }, options.maxZoom);
   }
   getZoom(): number {
     return this.zoom;

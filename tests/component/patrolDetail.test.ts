@@ -286,8 +286,41 @@ describe('track, full record and the way back', () => {
     expect(lines[0].points).toHaveLength(4);
     const middle = trackSample();
     const points = JSON.parse(middle.INSPECTTRACK) as Array<{ LNG: number; LAT: number }>;
-    expect(map.centrings).toEqual([{ point: { lng: points[2].LNG, lat: points[2].LAT }, zoom: 17 }]);
+    // The whole track is shown, at most at the record map's zoom level, in the part of the map that
+    // the summary card leaves free (where that is, the browser's layout walk measures).
+    expect(map.fits).toEqual([{ points: points.map((p) => ({ lng: p.LNG, lat: p.LAT })), maxZoom: 17, insets: expect.objectContaining({ top: expect.any(Number) }) }]);
     expect(map.overlays.filter((overlay) => overlay.kind === 'marker')).toHaveLength(0);
+  });
+
+  it('shows the track below the summary card, also when the record answers after the track was drawn', async () => {
+    // The map area's top at 50 px and the card's bottom at 150 px on a 360 px wide screen.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const [top, bottom] = this.classList.contains('record-summary') ? [57, 150] : this.classList.contains('patrol-detail__map') ? [50, 266] : [0, 0];
+      return { top, bottom, left: 0, right: 360, x: 0, y: top, width: 360, height: bottom - top, toJSON: () => ({}) } as DOMRect;
+    });
+    let answerRecord!: () => void;
+    const recordHeld = new Promise<void>((resolve) => (answerRecord = resolve));
+    await open(PATROLLER, (http) => {
+      http.onGet(/GetWrpRecordById/).reply(() => recordHeld.then(() => [200, ok(recordSample())]));
+      http.onGet(/GetWrpInspectByRecordId/).reply(200, ok(trackSample()));
+      http.onGet(/GetTopicCommentDataResult/).reply(200, ok(historySample()));
+      http.onGet(/GetWRPMNSYSPERLIST/).reply(200, ok(personSample()));
+    });
+    useGlobalStore(app.pinia).loadBaiduMapApi = true;
+    await nextTick();
+    await app.settle();
+    const map = engine.current!.map;
+    expect(find('[data-part="summary"]').exists()).toBe(false);
+    answerRecord();
+    await app.settle();
+    expect(find('[data-part="summary"]').exists()).toBe(true);
+    // Without the card the track keeps only the margin from the top; with it, the card's room too.
+    expect(map.fits.map((fit) => fit.insets)).toEqual([
+      { top: 12, right: 12, bottom: 12, left: 12 },
+      { top: 112, right: 12, bottom: 12, left: 12 },
+    ]);
+    expect(map.fits[1].points).toHaveLength(4);
+    expect(map.lines()).toHaveLength(1);
   });
 
   it('opens the full record and comes back with its state, inputs and scroll, without loading again', async () => {

@@ -5,8 +5,10 @@
  * calls the operations of `MapFoundationApi` through its reference to the component.
  */
 import type { InjectionKey } from 'vue';
-import type { MapPoint, MapView, Marker } from '@/platform/map';
+import type { MapInsets, MapPoint, MapView, Marker } from '@/platform/map';
 import type { CheckInGroup, TrackPoint } from '@/types';
+
+export type { MapInsets };
 
 /** Patrol mode: the set-up records a route, the running patrol a track; the empty text for none. */
 export type PatrolMode = 'init' | 'begin' | '';
@@ -122,8 +124,13 @@ export interface MapFoundationApi {
   centerAndZoom(point: MapPoint, zoom?: number): void;
   /** Draws a patrol setting's check-in points and recommended route. */
   printingForBegin(groups: readonly CheckInGroup[] | null | undefined, route: readonly RoutePoint[] | null | undefined): void;
-  /** Draws a stored track and centres on its middle point. */
-  printingForDetail(points: readonly RoutePoint[] | null | undefined): void;
+  /**
+   * Draws a stored track and shows it whole, at most at `scaleLevel`, in the part of the map that
+   * `insets` (the panels laid over it) leave free.
+   */
+  printingForDetail(points: readonly RoutePoint[] | null | undefined, insets?: MapInsets): void;
+  /** Shows the drawn stored track again in the part that new insets leave free (a panel came or went). */
+  fitDetailTrack(insets?: MapInsets): void;
   setDakaInit(): void;
   sureDakaPoint(): void;
   cancelDakaPoint(): void;

@@ -17,11 +17,13 @@ import type {
   ControlPlacement,
   CoreConfig,
   ElementOverlay,
+  FitOptions,
   InfoWindow,
   InfoWindowOptions,
   LabelOptions,
   LocatedPosition,
   MapCore,
+  MapInsets,
   MapEvents,
   MapOptions,
   MapPoint,
@@ -42,6 +44,8 @@ const MIN_ZOOM = 3;
 const MAX_ZOOM = 19;
 /** Points per drawn chunk of a polyline: appending redraws only the last chunk. */
 const LINE_CHUNK = 128;
+/** Room kept between fitted points and a control of the map, px. */
+const CONTROL_ROOM = 8;
 /** Leaflet's internals that the engine relies on (Leaflet 1.9). */
 interface LeafletMapInternals {
   _stop(): void;
@@ -547,6 +551,60 @@ export function createCore(config: CoreConfig): MapCore {
       // A reset puts the centre exactly on the point (a pan of Leaflet's own would round it to whole pixels).
       this.leaflet.setView(latLng, level, { reset: true } as L.ZoomPanOptions);
       this.hasView = true;
+    }
+
+    fitPoints(points: readonly MapPoint[], options: FitOptions = {}): void {
+      const latLngs = (Array.isArray(points) ? points : [])
+        .map((point) => (isValidPoint(point) ? toTile(point) : null))
+        .filter((latLng): latLng is L.LatLng => latLng !== null);
+      if (!latLngs.length) return warn('fitPoints needs a valid point');
+      const map = this.leaflet;
+      const size = map.getSize();
+      const free = this.freePart(options.insets ?? {});
+      const topLeft = free.min!;
+      const bottomRight = size.subtract(free.max!);
+      const bounds = L.latLngBounds(latLngs);
+      const highest = Math.min(MAX_ZOOM, finite(options.maxZoom, MAX_ZOOM));
+      // A map that is not laid out (hidden) has no room to fit in: it takes the highest level.
+      const fitting = size.x > 0 && size.y > 0 ? map.getBoundsZoom(bounds, false, topLeft.add(bottomRight)) : highest;
+      const level = Math.round(Math.max(MIN_ZOOM, Math.min(highest, Number.isFinite(fitting) ? fitting : highest)));
+      // The middle of the points goes to the middle of the free part.
+      const middle = map
+        .project(bounds.getSouthWest(), level)
+        .add(map.project(bounds.getNorthEast(), level))
+        .divideBy(2)
+        .add(bottomRight.subtract(topLeft).divideBy(2));
+      map.setView(map.unproject(middle, level), level, { reset: true } as L.ZoomPanOptions);
+      this.hasView = true;
+    }
+
+    /**
+     * The part of the map, in px from its top left corner, that the insets leave free and that no
+     * control of the map reaches into: beside each control in the way, the largest part is kept.
+     * Insets or controls that would leave no room are not applied.
+     */
+    private freePart(insets: MapInsets): L.Bounds {
+      const size = this.leaflet.getSize();
+      const inset = (value: unknown) => Math.max(0, finite(value, 0));
+      const whole = { left: 0, top: 0, right: size.x, bottom: size.y };
+      const area = (r: typeof whole) => Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
+      let free = { left: inset(insets.left), top: inset(insets.top), right: size.x - inset(insets.right), bottom: size.y - inset(insets.bottom) };
+      if (area(free) === 0) free = whole;
+      const origin = this.element.getBoundingClientRect();
+      for (const control of this.controls) {
+        const r = control.element.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const c = { left: r.left - origin.left - CONTROL_ROOM, top: r.top - origin.top - CONTROL_ROOM, right: r.right - origin.left + CONTROL_ROOM, bottom: r.bottom - origin.top + CONTROL_ROOM };
+        if (c.right <= free.left || c.left >= free.right || c.bottom <= free.top || c.top >= free.bottom) continue;
+        const beside = [
+          { ...free, right: Math.min(free.right, c.left) },
+          { ...free, left: Math.max(free.left, c.right) },
+          { ...free, bottom: Math.min(free.bottom, c.top) },
+          { ...free, top: Math.max(free.top, c.bottom) },
+        ].sort((a, b) => area(b) - area(a))[0];
+        if (area(beside) > 0) free = beside;
+      }
+      return L.bounds(L.point(free.left, free.top), L.point(free.right, free.bottom));
     }
 
     /**

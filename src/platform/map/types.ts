@@ -159,9 +159,31 @@ export interface Control {
   readonly kind: 'control';
 }
 
+/** Room that panels laid over the map take from its edges, in px (0 where not given). */
+export interface MapInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface FitOptions {
+  /** The points are fitted into the part of the map these leave free. */
+  insets?: MapInsets;
+  /** Highest zoom level to use, however close the points lie (the engine's highest unless given). */
+  maxZoom?: number;
+}
+
 export interface MapView extends Evented<MapEvents> {
   /** Centres the map on the point at the zoom level (the current level when it is not a number). */
   centerAndZoom(point: MapPoint, zoom?: number): void;
+  /**
+   * Shows every point in the part of the map that the insets leave free and that the map's own
+   * controls do not reach into, at the highest zoom level at which they all fit there and at most
+   * `maxZoom`, their middle in the middle of that part. Invalid points are left out; without a valid
+   * point nothing changes. Insets that leave no room are not applied.
+   */
+  fitPoints(points: readonly MapPoint[], options?: FitOptions): void;
   /** The zoom level; NaN until the map has been centred. */
   getZoom(): number;
   /** The centre; both coordinates NaN until the map has been centred. */
