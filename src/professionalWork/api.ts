@@ -54,7 +54,7 @@ import { InspectWrpStatDataResult, readInspectWrpStatDataResult, type InspectWrp
 import { IsInitializedByWrpcd, readIsInitializedByWrpcd, type IsInitializedByWrpcdParams } from '@/api/WRPCheck/isInitializedByWrpcd';
 import { Login, readLogin, type LoginParams } from '@/api/App/Login';
 import { PermissionByManager, readPermissionByManager, type PermissionByManagerParams } from '@/api/WRPCheck/permissionByManager';
-import { RealMonitor, type RealMonitorParams } from '@/api/V3/RealMonitor';
+import { RealMonitor, readRealMonitor, type RealMonitorParams } from '@/api/V3/RealMonitor';
 import { Register, readRegister, type RegisterParams } from '@/api/App/Register';
 import { SendPhoneCaptcha, readSendPhoneCaptcha, type SendPhoneCaptchaParams } from '@/api/App/SendPhoneCaptcha';
 import { StatRain, readStatRain, type StatRainParams } from '@/api/WRPCheck/StatRain';
@@ -236,7 +236,7 @@ export const APIInspectWrpStatDataResult = routed((params: InspectWrpStatDataRes
 export const APIIsInitializedByWrpcd = routed((params: IsInitializedByWrpcdParams) => IsInitializedByWrpcd(params), readIsInitializedByWrpcd);
 export const APILogin = routed((params: LoginParams) => Login(params), readLogin);
 export const APIPermissionByManager = routed((params: PermissionByManagerParams) => PermissionByManager(params), readPermissionByManager);
-export const APIRealMonitor = routed((params: RealMonitorParams) => RealMonitor(params));
+export const APIRealMonitor = routed((params: RealMonitorParams) => RealMonitor(params), readRealMonitor);
 export const APIRegister = routed((params: RegisterParams) => Register(params), readRegister);
 export const APISendPhoneCaptcha = routed((params: SendPhoneCaptchaParams) => SendPhoneCaptcha(params), readSendPhoneCaptcha);
 export const APIStatRain = routed((params: StatRainParams) => StatRain(params), readStatRain);
@@ -250,8 +250,10 @@ export const APIuserReadAll = routed((params: userReadAllParams) => userReadAll(
  * The station rows of one project (at most 100), read with the user key as stored when the
  * call is made.
  */
-export const APIgetWaterDatafromENNMCD = (vm: CallingScreen, ennmcd: string, indicator = true) =>
-  mainLine(RealMonitor, vm, { pageSize: 100, curPage: 1, pNK: userKey(), ennmcd }, indicator);
+const projectQuery = (ennmcd: string): RealMonitorParams => ({ pageSize: 100, curPage: 1, pNK: userKey(), ennmcd });
+export const APIgetWaterDatafromENNMCD = Object.assign((vm: CallingScreen, ennmcd: string, indicator = true) => mainLine(RealMonitor, vm, projectQuery(ennmcd), indicator), {
+  result: (vm: CallingScreen, ennmcd: string, options?: RouteOptions) => APIRealMonitor.result(vm, projectQuery(ennmcd), options),
+});
 
 // The operations of the patrol record screens, which the route hands to them without its own
 // indicator or box (the screens word every failure themselves).

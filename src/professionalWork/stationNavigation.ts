@@ -4,6 +4,7 @@
  * the navigation itself lives in goDetail, detailDirect and messageDirect.
  */
 
+import { readRealMonitor } from '@/api/V3/RealMonitor';
 import type { StationRecord } from '@/types';
 
 /** A station row as screens hold it; navigation reads only its codes, kind and position. */
@@ -44,13 +45,10 @@ export function canOpenDetail(row: StationRow): boolean {
   return row.STCD !== null && row.STCD !== undefined;
 }
 
-/** Whether an answer is a successful one carrying a non-empty list of rows. */
+/** The rows of a project's station answer, read by its operation's reader; null unless it brings some. */
 export function stationRows(answer: unknown): StationRow[] | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { success, data } = answer as { success?: unknown; data?: unknown };
-  if (success !== true || !Array.isArray(data) || data.length === 0) return null;
-  const rows = data.filter((row): row is StationRow => typeof row === 'object' && row !== null);
-  return rows.length > 0 ? rows : null;
+  const reading = readRealMonitor(answer);
+  return reading.ok && reading.value.rows.length > 0 ? reading.value.rows : null;
 }
 
 /**

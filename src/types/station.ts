@@ -23,6 +23,12 @@ export interface StationRecord {
 }
 
 /** One project and one of its stations in full, as "/V3/RealMonitor" sends it. "" means no value. */
+/** A page of station rows as its reader gives it: the rows, and how many pages there are. */
+export interface StationRowsPage {
+  rows: StationRecord[];
+  totalPage: number;
+}
+
 export interface RealMonitorRow {
   BLAT: string;
   BLNG: string;
