@@ -10,7 +10,7 @@ export default defineConfig((env) =>
       // console lines it wrote.
       reporters: ['minimal'],
       restoreMocks: true,
-      setupFiles: ['tests/setup/happyDom.ts', 'tests/setup/vueWarnings.ts'],
+      setupFiles: ['tests/setup/happyDom.ts', 'tests/setup/uiKitStyles.ts', 'tests/setup/vueWarnings.ts'],
       // Some tests load the whole catalogue or talk to a loopback server, and a file's set-up may
       // load every screen: a machine shared with other work needs room. A passing test takes no
       // longer for it.

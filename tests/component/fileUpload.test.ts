@@ -9,8 +9,6 @@ import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { useVideoPlayStore } from '@/store/modules/videoPlay';
 
 vi.mock('@/components/FileUpload/shrink', () => ({ shrinkPhoto: vi.fn() }));
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/dialog/style/index', () => ({}));
 
 interface Picker {
   init(): void;

@@ -13,9 +13,6 @@ vi.mock('@/platform/map', async (importOriginal) => ({
     return engineHolder.current.engine;
   },
 }));
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/dialog/style/index', () => ({}));
-vi.mock('vant/es/loading/style/index', () => ({}));
 
 // The sample reservoir (BD-09) and a point about 2.5 km east of it.
 const PROJECT = { lng: 119.73652, lat: 30.00417 };

@@ -12,9 +12,6 @@ vi.mock('@/platform/map', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/map')>()),
   getMapEngine: () => engineHolder.current!.engine,
 }));
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/dialog/style/index', () => ({}));
-vi.mock('vant/es/loading/style/index', () => ({}));
 
 const ENNMCD = 'B3301221010';
 const ME = '13800000001';

@@ -5,8 +5,6 @@ import { readEnvelope, readSuccess } from '@/common/result';
 import { recordsOf } from '@/common/values';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/dialog/style/index', () => ({}));
 
 function tipSpies() {
   const tip = useMiuiTipStore();

@@ -6,8 +6,6 @@ import * as realMonitor from '@/api/V3/RealMonitor';
 import * as userReadAll from '@/api/Message/userReadAll';
 
 // The widgets' style sheets are not needed to follow what the route asks of the store.
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/dialog/style/index', () => ({}));
 
 function tipSpies() {
   const tip = useMiuiTipStore();

@@ -3,8 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { patrolSaved, PATROL_STORAGE_FULL_TEXT } from '@/professionalWork/patrolStorageWarning';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/dialog/style/index', () => ({}));
 
 describe('storage warning of the patrol screens', () => {
   beforeEach(() => setActivePinia(createPinia()));
