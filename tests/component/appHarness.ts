@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import axios from 'axios';
 import { closeToast } from 'vant';
 import MockAdapter from 'axios-mock-adapter';
@@ -9,6 +9,7 @@ import { routes, signInGuard, createBackKeyHandler } from '@/router';
 import { appBootstrap } from '@/bootstrap';
 import { routerScreen, type Screen } from '@/professionalWork/screen';
 import { setupMock } from '@/mock/index';
+import { settleQuiet } from './settle';
 import { sample as recordSample } from '@/mock/auto/WRPCheck/getWrpRecordById';
 import { sample as trackSample } from '@/mock/auto/WRPCheck/getWrpInspectByRecordId';
 import { sample as historySample } from '@/mock/auto/WRPCheck/getTopicCommentDataResult';
@@ -74,16 +75,10 @@ let current: Pinia | null = null;
 async function settle() {
   // Requests and lazily loaded screen bundles settle over a few turns; a route change counts as
   // settled once the router has finished it. The first visit of a screen may wait for its bundle
-  // to be built, which takes a while on a slow machine.
-  const until = Date.now() + 15000;
-  for (let i = 0; i < 6 || navigating(); i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (Date.now() > until) break;
-  }
-  // Code outside components reads the active store: a late timer of an earlier test's app must
-  // not have left its own the active one for what the test does next.
-  if (current) setActivePinia(current);
+  // to be built, which takes a while on a slow machine. Code outside components reads the active
+  // store: a late timer of an earlier test's app must not have left its own the active one for
+  // what the test does next.
+  await settleQuiet({ busy: navigating, quiet: 6, within: 15000, each: () => current && setActivePinia(current) });
 }
 
 /**

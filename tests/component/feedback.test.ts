@@ -1,22 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { closeEveryIndicator, isIndicatorOpen, useMiuiTipStore } from '@/store/modules/miuiTip';
 import { mainLine } from '@/professionalWork/api';
 import { closeKitAlert, kitAlert } from '@/multipage/common/kitDialog';
 import { closeBoxes } from '@/common/boxQueue';
+import { settle } from './settle';
 
 /** The kit dialog on screen, if any: its message and its buttons. */
 function shownBox() {
   const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none');
   return dialog ? { message: dialog.querySelector('.van-dialog__message')?.textContent ?? '', dialog } : null;
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 /** Waits until the shown box is `message` (or none for null). */
@@ -27,7 +20,7 @@ async function shows(message: string | null) {
 
 async function press(button: 'confirm' | 'cancel') {
   shownBox()!.dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-  await settle();
+  await settle(20, 5);
 }
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -93,7 +86,7 @@ describe('message boxes opened together', () => {
     await press('confirm');
     await shows('开始时间不能大于结束时间');
     closeKitAlert();
-    await settle();
+    await settle(20, 5);
     await shows(null);
     expect(closed).toEqual([]);
     void kitAlert('再次打开').then(() => closed.push('later alert')); // the queue goes on after a page went away
@@ -114,16 +107,16 @@ describe('the busy indicator', () => {
     const tip = useMiuiTipStore();
     const locating = tip.openIndicator({ text: '正在定位...' });
     const loading = tip.openIndicator({ text: '加载中...' });
-    await settle();
+    await settle(20, 5);
     expect(shownText()).toBe('加载中...');
     tip.closeIndicator(loading);
     tip.closeIndicator(loading); // a second close of the same opening changes nothing
-    await settle();
+    await settle(20, 5);
     expect(isIndicatorOpen()).toBe(true);
     expect(shownText()).toBe('正在定位...');
     const saving = tip.openIndicator({ text: '正在保存...' });
     tip.closeIndicator(locating);
-    await settle();
+    await settle(20, 5);
     expect(shownText()).toBe('正在保存...');
     tip.closeIndicator(saving);
     expect(isIndicatorOpen()).toBe(false);
@@ -139,7 +132,7 @@ describe('the busy indicator', () => {
     await expect(mainLine(() => Promise.reject(new Error('无法获取网络信息')), null, {}, true)).rejects.toThrow('无法获取网络信息');
     expect(isIndicatorOpen()).toBe(true);
     tip.closeIndicator(own);
-    await settle();
+    await settle(20, 5);
     expect(shownText()).toBe('正在定位...');
     tip.closeIndicator(locating);
     expect(isIndicatorOpen()).toBe(false);

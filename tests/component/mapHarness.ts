@@ -12,6 +12,7 @@ import MapFoundation from '@/components/MapFoundation/index.vue';
 import { MAP_FOUNDATION_PARENT, type MapFoundationApi, type MapFoundationParent } from '@/components/MapFoundation/types';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge, type TestBridge, type TestBridgeOptions } from '@/platform/testing';
+import { settle } from './settle';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { fakeEngine, type FakeEngine } from './fakeMapEngine';
 
@@ -83,12 +84,7 @@ export async function mountMap(options: MapMountOptions = {}): Promise<MountedMa
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/patrol_Begin', name: 'patrolBegin', component: Screen }] });
   await router.push({ name: 'patrolBegin', query: options.query ?? {} });
   const wrapper = mount({ render: () => h(Screen) }, { global: { plugins: [appBootstrap({ router, pinia })] }, attachTo: document.body });
-  // Runtime answers arrive in the window's next turn.
-  const settle = async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises();
-  };
   await flushPromises();
-  return { api: mapRef.value!, fake, phone, wrapper, toasts, boxes, indicator, events, settle };
+  // Runtime answers arrive in the window's next turn.
+  return { api: mapRef.value!, fake, phone, wrapper, toasts, boxes, indicator, events, settle: () => settle(1) };
 }

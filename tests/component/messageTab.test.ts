@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, h } from 'vue';
@@ -8,6 +8,7 @@ import MockAdapter from 'axios-mock-adapter';
 import MessageTab from '@/views/home/message.vue';
 import { useMessageStore, useMiuiTipStore } from '@/store';
 import { appBootstrap } from '@/bootstrap';
+import { settle } from './settle';
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-screen': name }) });
 const ok = (data: unknown): [number, unknown] => [200, { success: true, code: 200, msg: '', data }];
@@ -31,13 +32,6 @@ afterEach(() => {
   http.restore();
   localStorage.clear();
 });
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
 
 async function open() {
   pinia = createPinia();

@@ -14,6 +14,7 @@ import type { Bridge, PlainValue } from '@/platform';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { startFixtureServer, type RunningFixtureServer } from '../fixtures/multipage/server';
 import { userOfRole } from '../fixtures/multipage/users';
+import { until } from './settle';
 
 export async function startFixturePages(options: Parameters<typeof startFixtureServer>[0] = {}): Promise<RunningFixtureServer> {
   const server = await startFixtureServer(options);
@@ -132,16 +133,6 @@ export async function mountPageWindow(
   const { setBridgeForTests } = await import('@/platform');
   setBridgeForTests(own);
   const wrapper = mount(view, { attachTo: document.body, global: options.errorHandler ? { config: { errorHandler: options.errorHandler } } : {} });
-  // Polls on the event loop's own turns, so that it also runs while a test fakes the timers.
-  const until = async (condition: () => boolean, what = 'the page to settle') => {
-    const started = performance.now();
-    for (;;) {
-      await flushPromises();
-      if (condition()) return;
-      if (performance.now() - started > 5000) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  };
   if (options.wait !== false) await until(() => tb.runtime.waiting() === null, 'the first load');
   return {
     tb,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, h } from 'vue';
@@ -11,6 +11,7 @@ import { setBridgeForTests, type Bridge } from '@/platform';
 import { useGlobalStore, useMisTouchStore, useMiuiTipStore } from '@/store';
 import type { StationRecord } from '@/store/types';
 import { fillWebStorage } from './fullStorage';
+import { settle } from './settle';
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-screen': name }) });
 
@@ -72,13 +73,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
 });
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
 
 async function open(query: Record<string, string> = { toReservoirMonitor: 'main', monitorType: 'B' }) {
   pinia = createPinia();

@@ -4,7 +4,7 @@
  * failure (toasts, message boxes, native dialogs and toasts, alerts) and what must never happen
  * (uncaught errors, a busy indicator left open, markup from a payload).
  */
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { closeToast } from 'vant';
 import { closeBoxes } from '@/common/boxQueue';
@@ -18,6 +18,7 @@ import { localChain as bundledMap } from '@/platform/map/chain';
 import { closeEveryIndicator, isIndicatorOpen, useMiuiTipStore } from '@/store/modules/miuiTip';
 import { setFault } from '@/mock/faults';
 import { countingRouter } from '../appHarness';
+import { settleQuiet } from '../settle';
 import type { FaultApp, FaultRow } from './types';
 
 /** A signed-in user of the suite: the key, the phone number and the code that no log line may hold. */
@@ -49,15 +50,9 @@ async function settle(): Promise<void> {
   // Requests, lazily loaded screens and the route changes they start settle over a few turns.
   // Bounded by time, well past what a screen loaded for the first time takes on a loaded machine:
   // a settle that gave up early would leave the case's checks to look at a road half walked.
-  const deadline = Date.now() + 40_000;
-  for (let quiet = 0; quiet < 4 && Date.now() < deadline; ) {
-    // Code outside components reads the active store: a late timer of an earlier case's app
-    // must not have made its own the active one.
-    if (current) setActivePinia(current);
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    quiet = navigating() ? 0 : quiet + 1;
-  }
+  // Code outside components reads the active store: a late timer of an earlier case's app must
+  // not have made its own the active one.
+  await settleQuiet({ busy: navigating, quiet: 4, within: 40_000, each: () => current && setActivePinia(current) });
 }
 
 /** Opens the app where the row starts (the route, or the opener's starting route). */

@@ -48,7 +48,7 @@ async function reportSheet(options: { network?: 'none' } = {}) {
   const reloads: PlainValue[][] = [];
   w.tb.bridge.windows.register('getType', (...args) => reloads.push(args));
   const find = (selector: string) => w.wrapper.find(selector);
-  const settle = () => w.until(() => w.rt.waiting() === null);
+  const idle = () => w.until(() => w.rt.waiting() === null, 'the busy indicator to close');
   const pick = async (tile: number, size = KB, name = 'IMG_0001.jpg') => {
     sizes.push(size);
     w.rt.setGalleryFiles([{ name, type: 'image/jpeg', text: 'picture' }]);
@@ -62,7 +62,7 @@ async function reportSheet(options: { network?: 'none' } = {}) {
   const submit = async () => {
     await find('[data-action="submit"]').trigger('click');
     await w.until(() => !w.rt.waiting() && s.requests().every((r) => r.operation !== null));
-    await settle();
+    await idle();
     await w.until(() => true);
   };
   const tiles = () => w.wrapper.findAll('.report-tile').map((t) => Number(t.attributes('data-tile')));

@@ -8,6 +8,7 @@ import { SPECIAL_STATIONS } from '../../fixtures/multipage/data/stationWorks';
 import { STATIONS } from '../../fixtures/multipage/data/stations';
 import { dayText as getDateString } from '@/common/dates';
 import { MARKUP_FLAG, MARKUP_PAYLOAD, MARKUP_SELECTOR } from '../../fixtures/multipage/faults';
+import { settle } from '../settle';
 
 let server: RunningFixtureServer;
 let view: Component;
@@ -54,15 +55,8 @@ async function detail2(record: Record<string, unknown>, prepare?: (s: ReturnType
   const s = server.use('flood');
   prepare?.(s);
   open = await mountPageWindow(view, { id: 'detail2', url: '/html/detail2.html', extras: { info: record as any }, storage: signedIn(1), network, opener: { id: 'monitor_sub', url: '/html/monitor_sub.html' } });
-  await settle(open);
+  await settle(5, 20);
   return { w: open, s };
-}
-
-async function settle(w: PageWindow) {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 20));
-    await w.until(() => true);
-  }
 }
 
 const el = (selector: string) => document.querySelector<HTMLElement>(selector);
@@ -78,12 +72,12 @@ const kitMessage = () => {
 const box = (n: number) => all(`[data-box="${n}"] [data-part="title"], [data-box="${n}"] [data-part="line"]`).map((e) => e.textContent);
 const pick = async (w: PageWindow, id: string, day: string) => {
   w.wrapper.findAllComponents(DateButton).find((c) => (c.props() as { id: string }).id === id)!.vm.$emit('picked', day);
-  await settle(w);
+  await settle(5, 20);
 };
-const choose = async (w: PageWindow, selector: string, value: string) => {
+const choose = async (selector: string, value: string) => {
   (el(selector) as HTMLSelectElement).value = value;
   el(selector)!.dispatchEvent(new Event('change'));
-  await settle(w);
+  await settle(5, 20);
 };
 
 describe('the special-station page of a hydropower station', () => {
@@ -129,12 +123,12 @@ describe('the special-station page of a hydropower station', () => {
     await pick(w, 'DateBtnst', daysAgo(5));
     expect(s.requests('stationModule/chart_data')).toHaveLength(1);
     await w.wrapper.find('#checkBtn').trigger('click');
-    await settle(w);
+    await settle(5, 20);
     expect(s.requests('stationModule/chart_data').at(-1)!.query).toMatchObject({ startTime: daysAgo(5), endTime: today() });
     expect(drawn.get('chartBox').xAxis.data).toHaveLength(48);
     await pick(w, 'DateBtnet', daysAgo(6));
     await w.wrapper.find('#checkBtn').trigger('click');
-    await settle(w);
+    await settle(5, 20);
     expect(kitMessage()).toBe('<开始时间>应小于<结束时间>');
     expect(s.requests('stationModule/chart_data')).toHaveLength(2);
     expect(drawn.get('chartBox').xAxis.data).toHaveLength(48);
@@ -179,7 +173,7 @@ describe('the special-station page of a pumping station', () => {
 
   it('charts another pump, and a picked day\'s seven days', async () => {
     const { w, s } = await detail2(pumpA);
-    await choose(w, '#bzType', '3');
+    await choose('#bzType', '3');
     expect(s.requests('stationModule/chart_data').at(-1)!.query.PumpNo).toBe('3');
     expect(drawn.get('chartBox2').yAxis[1]).toMatchObject({ min: 50, max: 210 });
     await pick(w, 'DateBtnbz', '2024-05-01');
@@ -191,9 +185,9 @@ describe('the special-station page of a pumping station', () => {
 
   it('shows only the latest pump\'s chart when an earlier answer comes late', async () => {
     const { w } = await detail2(pumpA, (sc) => sc.fault('stationModule/chart_data', 'late', { once: true }));
-    await choose(w, '#bzType', '2');
+    await choose('#bzType', '2');
     await new Promise((r) => setTimeout(r, 400));
-    await settle(w);
+    await settle(5, 20);
     expect(drawn.get('chartBox2').series[1].data).toEqual([5, 50, 20, 40, 35, 10, 25]);
     expect(w.rt.waiting()).toBeNull();
   });
@@ -210,7 +204,7 @@ describe('the special-station page of a pumping station', () => {
     s.fault('stationModule/get_pump_info', 'dataNull', { once: true });
     w.tb.core.call('detail2', 'getType', []);
     await new Promise((r) => setTimeout(r, 400));
-    await settle(w);
+    await settle(5, 20);
     expect(all('[data-part="pump"]')).toHaveLength(0);
     expect(all('#bzType option')).toHaveLength(0);
     expect(w.dialogs.map((d) => d.message)).toEqual(['服务器返回数据异常', '服务器返回数据异常']);
@@ -234,11 +228,11 @@ describe('the special-station page of a sewage outlet', () => {
     expect(s.requests('stationModule/chart_data')[0].query).toEqual({ requestType: 'chart_data', stcd: '61301203', startTime: daysAgo(2), endTime: today(), pnk: signedIn(1).pnk });
     expect(drawn.get('chartBox3').yAxis).toMatchObject({ name: '流量(m³/s)' });
     expect(drawn.get('chartBox3').series[0].data[2]).toBe(0);
-    await choose(w, '#pwkType', 'PH');
+    await choose('#pwkType', 'PH');
     expect(drawn.get('chartBox3').yAxis).toMatchObject({ name: 'PH值', min: 5.5, max: 9.2 });
-    await choose(w, '#pwkType', 'SW');
+    await choose('#pwkType', 'SW');
     expect(drawn.get('chartBox3').yAxis).toMatchObject({ min: -1.42, max: 1.8 });
-    await choose(w, '#pwkType', 'DA');
+    await choose('#pwkType', 'DA');
     expect(drawn.get('chartBox3').tooltip.formatter([{ seriesName: '氨氮', dataIndex: 0 }])).toBe(`${daysAgo(2)} 00:00:00<br/>氨氮：0.31mg/L`);
     await pick(w, 'DateBtnpwk', '2024-05-01');
     expect(s.requests('stationModule/chart_data').at(-1)!.query).toMatchObject({ startTime: '2024-04-29', endTime: '2024-05-01' });
@@ -273,7 +267,7 @@ describe('the special-station page', () => {
   it('runs its loads again when another window asks, replacing the board', async () => {
     const { w, s } = await detail2(pump1);
     w.tb.core.call('detail2', 'getType', []);
-    await settle(w);
+    await settle(5, 20);
     expect(s.requests().map((r) => r.operation)).toHaveLength(4);
     expect(all('[data-part="pump"]')).toHaveLength(2);
   });

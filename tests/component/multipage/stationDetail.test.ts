@@ -8,6 +8,7 @@ import type { RunningFixtureServer } from '../../fixtures/multipage/server';
 import { DETAIL_STATIONS, FIRST_READING_DAY } from '../../fixtures/multipage/data/stationDetail';
 import { dayText as getDateString } from '@/common/dates';
 import { MARKUP_FLAG, MARKUP_PAYLOAD, MARKUP_SELECTOR } from '../../fixtures/multipage/faults';
+import { settle } from '../settle';
 
 let server: RunningFixtureServer;
 let view: Component;
@@ -59,15 +60,8 @@ async function detail(record: Record<string, unknown>, prepare?: (s: ReturnType<
   prepare?.(s);
   open = await mountPageWindow(view, { id: 'detail', url: '/html/detail.html', extras: { info: record as any }, storage: signedIn(1), network, opener: { id: 'monitor_sub', url: '/html/monitor_sub.html' } });
   const w = open;
-  await settle(w);
+  await settle(5, 20);
   return { w, s };
-}
-
-async function settle(w: PageWindow) {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 20));
-    await w.until(() => true);
-  }
 }
 
 const el = (selector: string) => document.querySelector<HTMLElement>(selector);
@@ -88,7 +82,7 @@ async function dialogsClosed() {
 const pick = async (w: PageWindow, id: string, day: string) => {
   const button = w.wrapper.findAllComponents(DateButton).find((c) => (c.props() as { id: string }).id === id)!;
   button.vm.$emit('picked', day);
-  await settle(w);
+  await settle(5, 20);
 };
 
 describe('the station detail page', () => {
@@ -124,13 +118,13 @@ describe('the station detail page', () => {
     expect(w.wrapper.findAll('#PhotoItem button').map((b) => b.text())).toEqual(['图像1', '图像2', '视频']);
     expect(el('[data-part="counter"]')?.textContent).toBe('1/3');
     w.wrapper.findComponent(Swipe).vm.$emit('change', 2);
-    await settle(w);
+    await settle(5, 20);
     expect(el('[data-part="counter"]')?.textContent).toBe('3/3');
     await w.wrapper.find('[data-camera="1"]').trigger('click');
     expect(el('[data-part="counter"]')?.textContent).toBe('1/2');
     expect(el('[data-camera="1"]')?.classList.contains('is-chosen')).toBe(true);
     w.wrapper.findComponent(Swipe).vm.$emit('change', 1);
-    await settle(w);
+    await settle(5, 20);
     await w.wrapper.findAll('[data-part="picture"]')[1].trigger('click');
     const browser = w.wrapper.findComponent(ImagePreview);
     expect([browser.props('show'), browser.props('startPosition'), (browser.props('images') as string[]).length]).toEqual([true, 1, 2]);
@@ -185,7 +179,7 @@ describe('the station detail page', () => {
     expect(s.requests('hispptnday').at(-1)!.query).toEqual({ ftype: 'hispptnday', stcd: '63000001', startDate: '2019-05-22', endDate: '2019-05-29' });
     (el('#sfType') as HTMLSelectElement).value = 'AIRTEMPERATURE';
     el('#sfType')!.dispatchEvent(new Event('change'));
-    await settle(w);
+    await settle(5, 20);
     expect(drawn.get('chartBox3').yAxis).toMatchObject({ name: '气温(°)', min: -3.5, max: 7.3 });
   });
 
@@ -198,7 +192,7 @@ describe('the station detail page', () => {
     w.tb.core.call('detail', 'getType', []);
     // The loads follow one another: on a loaded machine the last goes out well after a settle.
     await w.until(() => operations(s).length >= before + 6, 'the six loads');
-    await settle(w);
+    await settle(5, 20);
     expect(operations(s).slice(before)).toEqual(['hisImgNew', 'GetProjectInfo', 'Hisrsvr', 'hispptn', 'qxsl', 'zfl']);
     expect(s.requests('hispptn').at(-1)!.query.startDate).toBe('2019-05-29');
     expect((el('#rType') as HTMLSelectElement).value).toBe('hispptnday');
@@ -215,7 +209,7 @@ describe('the station detail page', () => {
     w.tb.core.call('detail', 'getType', []);
     await pick(w, 'DateBtn', yesterday);
     await new Promise((r) => setTimeout(r, 400));
-    await settle(w);
+    await settle(5, 20);
     expect(drawn.get('chartBox').xAxis.data[0]).toBe(`${yesterday} 08:00`);
     expect(w.wrapper.findAll('[data-part="picture"]').map((p) => p.attributes('src'))).toEqual(['images/sktp.jpg']);
     expect(w.rt.waiting()).toBeNull();
@@ -238,13 +232,13 @@ describe('the station detail page', () => {
   it('switches the flow kind and quantity, and refuses a future day before sending', async () => {
     const { w, s } = await detail(river);
     await w.wrapper.find('[data-kind="1"]').trigger('click');
-    await settle(w);
+    await settle(5, 20);
     expect(s.requests('GetFlowStatistic').at(-1)!.query).toMatchObject({ type: '1' });
     expect(visible('.detail__switch')).toBe(false);
     expect(drawn.get('chartBox5').series[1].data).toEqual([0.333, 0.666, 1, 13.3]);
     await w.wrapper.find('[data-kind="0"]').trigger('click');
     await w.wrapper.find('[data-quantity="LIUSU"]').trigger('click');
-    await settle(w);
+    await settle(5, 20);
     expect(s.requests('GetFlowStatistic').at(-1)!.query).toMatchObject({ type: '0' });
     expect(drawn.get('chartBox5').series[0].name).toBe('流速');
     const sent = s.requests('GetFlowStatistic').length;
@@ -258,7 +252,7 @@ describe('the station detail page', () => {
     expect(visible('#flow')).toBe(false);
     expect(w.dialogs).toEqual([]);
     w.tb.core.call('detail', 'getType', []);
-    await settle(w);
+    await settle(5, 20);
     expect(s.requests('GetFlowStatistic')).toHaveLength(2);
     expect(w.dialogs).toEqual([]);
     await pick(w, 'DateBtn5', getDateString(new Date(Date.now() - 86_400_000)));
@@ -276,11 +270,11 @@ describe('the station detail page', () => {
   });
 
   it('shows "暂无水质曲线数据" for an indicator without values, and the chart again for one with values', async () => {
-    const { w } = await detail(river);
+    await detail(river);
     const choose = async (code: string) => {
       (el('#wqType') as HTMLSelectElement).value = code;
       el('#wqType')!.dispatchEvent(new Event('change'));
-      await settle(w);
+      await settle(5, 20);
     };
     await choose('DA');
     expect([visible('#chartBox6'), visible('#zwsj')]).toEqual([false, true]);
@@ -330,7 +324,7 @@ describe('the station detail page', () => {
   it('rescales the level axis on a legend tap', async () => {
     await detail(reservoir);
     legends.get('chartBox')!({ selected: { 水位: true, 库容: true, 汛限水位: true, 堰顶高程: false, 坝顶高程: false } });
-    await settle(open!);
+    await settle(5, 20);
     expect(drawn.get('chartBox').yAxis[0]).toMatchObject({ min: 504.8, max: 506.3 });
   });
 
@@ -379,7 +373,7 @@ describe('the item row', () => {
     open!.unmount();
     const empty = await detail({ ...sluice, ENTP: 'K' });
     await empty.w.wrapper.find('[data-item="yjya"]').trigger('click');
-    await settle(empty.w);
+    await settle(5, 20);
     expect(empty.w.dialogs.at(-1)).toEqual({ kind: 'alert', title: '系统提示', message: '暂无应急预案相关文件' });
     expect(empty.w.rt.calls('download')).toEqual([]);
   });

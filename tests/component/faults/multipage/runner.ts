@@ -10,8 +10,8 @@
  * `runPageFaultRows`) with a fixture server of its own, so that the groups run side by side.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { countRequests, loadOpenedWindows, mountPageWindow, startFixturePages, type PageWindow, type RequestCount } from '../../multipageHarness';
+import { settleQuiet } from '../../settle';
 import type { RunningFixtureServer } from '../../../fixtures/multipage/server';
 import { FIXTURE_USERS } from '../../../fixtures/multipage/users';
 import { MARKUP_FLAG, MARKUP_SELECTOR, type FaultKind } from '../../../fixtures/multipage/index';
@@ -28,15 +28,17 @@ const AFTER_ANSWER_MS = 20;
 const networkReport = /^(GET|POST) \S+ \d{3} \(.*\)$/;
 
 async function settle(fakeTime: boolean): Promise<void> {
-  const started = performance.now();
   // Bounded by time, well past what a page's requests take on a loaded machine.
-  for (let quiet = 0; quiet < 3 && performance.now() - started < 20_000; ) {
-    await flushPromises();
-    await new Promise((resolve) => setImmediate(resolve));
-    // A request that gets no answer gives up after its time-out.
-    if (fakeTime) await vi.advanceTimersByTimeAsync(1000);
-    quiet = requests.inFlight() === 0 && performance.now() - requests.lastAnswer() > AFTER_ANSWER_MS ? quiet + 1 : 0;
-  }
+  await settleQuiet({
+    quiet: 3,
+    within: 20_000,
+    busy: () => requests.inFlight() > 0 || performance.now() - requests.lastAnswer() <= AFTER_ANSWER_MS,
+    turn: async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      // A request that gets no answer gives up after its time-out.
+      if (fakeTime) await vi.advanceTimersByTimeAsync(1000);
+    },
+  });
 }
 
 function failing(fault: FaultKind, operation: PageFaultOperation): boolean {
