@@ -18,7 +18,51 @@ export interface MockRequest {
   peek?: true;
 }
 
+/**
+ * Answers a request: the answer's body, or a promise of it (the answer arrives once it settles).
+ * Throwing (or rejecting with) a `MockFailure` fails the request as the wire would.
+ */
 export type MockHandler = (request: MockRequest) => unknown;
+
+/**
+ * A request that fails on the wire: with an HTTP status (and a body), or without a connection.
+ * For tests' own answers; the samples always answer.
+ */
+export class MockFailure {
+  constructor(
+    /** The HTTP status; none: the connection failed. */
+    readonly status?: number,
+    readonly body: unknown = null,
+  ) {}
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/** The error the client sees for a failure a handler gave, or the handler's own error. */
+function failureOf(config: InternalAxiosRequestConfig, error: unknown): unknown {
+  if (!(error instanceof MockFailure)) return error;
+  if (error.status === undefined) return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+  const response: AxiosResponse = { ...jsonResponse(config, error.body), status: error.status, statusText: '' };
+  const code = error.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(`Request failed with status code ${error.status}`, code, config, {}, response);
+}
+
+/** What a handler answered, its failure turned into the client's error. */
+function handlerAnswer(config: InternalAxiosRequestConfig, run: () => unknown): unknown {
+  let value: unknown;
+  try {
+    value = run();
+  } catch (error) {
+    throw failureOf(config, error);
+  }
+  return isThenable(value)
+    ? Promise.resolve(value).catch((error: unknown) => {
+        throw failureOf(config, error);
+      })
+    : value;
+}
 
 interface Registration {
   pattern: RegExp;
@@ -62,6 +106,8 @@ export type Responder = (config: InternalAxiosRequestConfig, usual: (how?: { act
 export type Override = (url: string, type: string) => Responder | undefined;
 
 let override: Override | null = null;
+/** Sees every request the layer is asked, before anything answers it (for tests that check what the app sent). */
+let watcher: ((config: InternalAxiosRequestConfig) => void) | null = null;
 
 export function jsonResponse(config: InternalAxiosRequestConfig, result: unknown): AxiosResponse {
   return {
@@ -123,13 +169,15 @@ function install(): void {
   if (answering && current === answering) return;
   const passOn = typeof current === 'function' && current[PASS_ON] ? current[PASS_ON] : axios.getAdapter(current ?? ['xhr', 'http', 'fetch']);
   const adapter: AnsweringAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    watcher?.(config);
     // The phone's network switch: without a network no request leaves the phone, answered here or not.
     if (offline()) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     const url = axios.getUri(config);
     const type = (config.method ?? 'get').toUpperCase();
     const found = findRegistration(url, type);
     const form = typeof FormData !== 'undefined' && config.data instanceof FormData ? formFields(config.data) : undefined;
-    const answer = (peek = false) => found!.handler({ url, type, body: bodyText(config.data), ...(form ? { form } : {}), ...(peek ? { peek: true as const } : {}) });
+    const answer = (peek = false) =>
+      handlerAnswer(config, () => found!.handler({ url, type, body: bodyText(config.data), ...(form ? { form } : {}), ...(peek ? { peek: true as const } : {}) }));
     const responder = override?.(url, type);
     if (!responder && found) record(type, url, config.data);
     if (responder) {
@@ -141,7 +189,8 @@ function install(): void {
       });
     }
     if (!found) return passOn(config);
-    return jsonResponse(config, answer());
+    const result = answer();
+    return isThenable(result) ? Promise.resolve(result).then((value) => jsonResponse(config, value)) : jsonResponse(config, result);
   };
   adapter[PASS_ON] = passOn;
   answering = adapter;
@@ -188,6 +237,11 @@ export const MOCK = {
   override(next: Override | null): void {
     install();
     override = next;
+  },
+  /** Hands every request the layer is asked to `watch` before it is answered (or takes the watch away with null). */
+  watch(next: ((config: InternalAxiosRequestConfig) => void) | null): void {
+    install();
+    watcher = next;
   },
   /** The requests handlers answered with their own samples, oldest first (for tests). */
   answered(): AnsweredRequest[] {

@@ -8,14 +8,12 @@ import { appBootstrap } from '@/bootstrap';
 import { routes, signInGuard } from '@/router';
 import { setBridgeForTests, type Bridge } from '@/platform';
 import { setMapChainSource, useGlobalStore, useReBackRecordStore } from '@/store';
-import axios from 'axios';
-import MockAdapter from 'axios-mock-adapter';
+import { server } from './server';
 
 // Stores are read from this test's pinia by name: a late callback of an earlier test's app can
 // make that app's pinia the active one.
 let pinia: Pinia;
 let router: Router;
-let http: MockAdapter;
 
 beforeEach(() => {
   localStorage.clear();
@@ -26,13 +24,11 @@ beforeEach(() => {
   router.beforeEach(signInGuard);
   setMapChainSource(() => Promise.resolve({ onlineChain: () => null, localChain: () => ({ main: async () => {}, addons: [] }) }));
   // Screens that fetch their project get it at once: no request outlives its test and lands in the next one.
-  http = new MockAdapter(axios);
-  http.onAny().reply(200, { success: true, code: 200, msg: '', data: [{ ENNMCD: 'P1', STCD: 'S1', CTYPE: '1', STNM: '示例水库', ENTP: 'B' }] });
+  server.any(null, { success: true, code: 200, msg: '', data: [{ ENNMCD: 'P1', STCD: 'S1', CTYPE: '1', STNM: '示例水库', ENTP: 'B' }] });
 });
 
 afterEach(async () => {
   await flushPromises();
-  http.restore();
   setBridgeForTests(undefined);
   setMapChainSource();
 });

@@ -3,13 +3,12 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import axios from 'axios';
 import { closeToast } from 'vant';
-import MockAdapter from 'axios-mock-adapter';
 import App from '@/App.vue';
 import { routes, signInGuard, createBackKeyHandler } from '@/router';
 import { appBootstrap } from '@/bootstrap';
 import { routerScreen, type Screen } from '@/professionalWork/screen';
-import { setupMock } from '@/mock/index';
 import { settleQuiet } from './settle';
+import { server, useMockLayer } from './server';
 import { sample as recordSample } from '@/mock/auto/WRPCheck/getWrpRecordById';
 import { sample as trackSample } from '@/mock/auto/WRPCheck/getWrpInspectByRecordId';
 import { sample as historySample } from '@/mock/auto/WRPCheck/getTopicCommentDataResult';
@@ -26,26 +25,25 @@ export const stations = [
  * Answers of the station detail's own reads for tests about how it is reached: the project has no
  * responsible persons (so the frame shows its tabs) and the tabs' reads answer without success.
  */
-export function detailAnswers(http: MockAdapter): void {
-  http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, { success: true, code: 200, msg: '', data: [] });
-  http.onGet(/\/(Image\/GetHisImageMultiple|V3\/Hisrsvr|App\/GetHisPptn|WRPInfo\/GetWRPPLRES|WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/).reply(200, { success: false, code: 0, msg: '', data: null });
-  http.onGet(/\/WRPCheck\/(IsInitializedByWrpcd|GetActualInspectCountDataResult|GetInspectList)/).reply(200, { success: false, code: 0, msg: '', data: null });
+export function detailAnswers(): void {
+  server.get(/\/WRPInfo\/GetWRPMNSYSPERLIST/, { success: true, code: 200, msg: '', data: [] });
+  server.get(/\/(Image\/GetHisImageMultiple|V3\/Hisrsvr|App\/GetHisPptn|WRPInfo\/GetWRPPLRES|WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/, { success: false, code: 0, msg: '', data: null });
+  server.get(/\/WRPCheck\/(IsInitializedByWrpcd|GetActualInspectCountDataResult|GetInspectList)/, { success: false, code: 0, msg: '', data: null });
 }
 
 /** The record detail's opening requests answered with the sample record, track, history and persons. */
-export function recordAnswers(http: MockAdapter): void {
+export function recordAnswers(): void {
   const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data });
-  http.onGet(/\/WRPCheck\/GetWrpRecordById/).reply(200, ok(recordSample()));
-  http.onGet(/\/WRPCheck\/GetWrpInspectByRecordId/).reply(200, ok(trackSample()));
-  http.onGet(/\/WRPCheck\/GetTopicCommentDataResult/).reply(200, ok(historySample()));
-  http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, ok(personSample()));
+  server.get(/\/WRPCheck\/GetWrpRecordById/, ok(recordSample()));
+  server.get(/\/WRPCheck\/GetWrpInspectByRecordId/, ok(trackSample()));
+  server.get(/\/WRPCheck\/GetTopicCommentDataResult/, ok(historySample()));
+  server.get(/\/WRPInfo\/GetWRPMNSYSPERLIST/, ok(personSample()));
 }
 
 export interface Harness {
   router: Router;
   pinia: Pinia;
   wrapper: VueWrapper;
-  http: MockAdapter;
   screen: Screen;
   /** Presses the hardware back key. */
   back(): Promise<void>;
@@ -82,23 +80,19 @@ async function settle() {
 }
 
 /**
- * The whole app with the real screen table and its store. The HTTP layer is answered by `http`,
- * or with `mockLayer` by the app's own mock layer and its sample responses; `answers` sets up
- * `http` and `onStore` the stores before the screen mounts.
+ * The whole app with the real screen table and its store, on the mock layer (`./server`): its
+ * samples answer, with the test's own answers in front; `answers` puts those in place and
+ * `onStore` sets up the stores before the screen mounts.
  */
 export async function mountApp(
   start: { name: string; query?: Record<string, string> },
-  options: { mockLayer?: boolean; answers?: (http: MockAdapter) => void; onStore?: (pinia: Pinia) => void } = {},
+  options: { answers?: (answering: typeof server) => void; onStore?: (pinia: Pinia) => void } = {},
 ): Promise<Harness> {
   localStorage.setItem('pnk', 'user-key');
   const clientAdapter = axios.defaults.adapter;
-  const http = new MockAdapter(axios);
-  if (options.mockLayer) {
-    http.restore();
-    setupMock('all');
-  }
+  useMockLayer();
   // Answers the screen's own opening requests, for tests about something else on that screen.
-  options.answers?.(http);
+  options.answers?.(server);
   const pinia = createPinia();
   setActivePinia(pinia);
   current = pinia;
@@ -118,7 +112,6 @@ export async function mountApp(
     router,
     pinia,
     wrapper,
-    http,
     screen: routerScreen(router, pinia),
     async back() {
       // Timers of apps mounted earlier may have made their own store the active one meanwhile.
@@ -131,7 +124,6 @@ export async function mountApp(
       // A toast still counting down would close itself after the test's page is gone.
       closeToast(true);
       wrapper.unmount();
-      http.restore();
       axios.defaults.adapter = clientAdapter;
       localStorage.clear();
     },
@@ -139,10 +131,10 @@ export async function mountApp(
 }
 
 /** Empty answers to the home screens' opening requests: the station list, the messages and the unread count. */
-export function homeAnswers(http: MockAdapter): void {
-  http.onGet(/\/V3\/RealMonitor/).reply(200, { success: true, code: 200, msg: '', data: [], totalPage: 0 });
-  http.onGet(/\/message\/user-messages/).reply(200, { success: true, code: 200, msg: '', data: { HasNext: false, Items: [], LastOrderKey: null } });
-  http.onGet(/\/message\/user-unread-count/).reply(200, { success: true, code: 200, msg: '', data: 0 });
+export function homeAnswers(): void {
+  server.get(/\/V3\/RealMonitor/, { success: true, code: 200, msg: '', data: [], totalPage: 0 });
+  server.get(/\/message\/user-messages/, { success: true, code: 200, msg: '', data: { HasNext: false, Items: [], LastOrderKey: null } });
+  server.get(/\/message\/user-unread-count/, { success: true, code: 200, msg: '', data: 0 });
 }
 
 export function routeOf(router: Router) {

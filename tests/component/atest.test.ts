@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type MockAdapter from 'axios-mock-adapter';
 import { setChartLibraryForTests } from '@/components/EChart/library';
 import type { EChartsType } from '@/components/EChart/echarts';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
 import { mountApp, routeOf, stations, PROJECT, type Harness } from './appHarness';
-import { holdRequests, ok, type HeldRequest } from './listAnswers';
-import { recordRequests, to, type SentRequest } from './requestLog';
+import { ok } from './listAnswers';
+import { server, holdRequests, type HeldRequest, recordRequests, to, type SentRequest } from './server';
 
 let app: Harness;
 let sent: SentRequest[];
@@ -20,22 +19,22 @@ afterEach(() => {
 const area = (ADDVCD: string, ADDVNM: string, WRPCount: number, PlanCount: number, ActualCount: number) => ({ ADDVCD, ADDVNM, WRPCount, PlanCount, ActualCount, Percent: '' });
 const part = (Name: string, Count: number) => ({ Key: Name, Name, Count, Children: [{ Key: '01', Name: `${Name}项`, Count, Children: [] }] });
 
-async function open(answers?: (http: MockAdapter) => void) {
+async function open(answers?: () => void) {
   localStorage.setItem('areaCode', '330100');
   localStorage.setItem('areaName', '杭州市');
   totalsAnswer = ok({ TotalWRPCount: 177, PlanCount: 4, ActualCount: 5 });
   app = await mountApp(
     { name: 'atest' },
     {
-      answers: (http) => {
-        answers?.(http);
-        http.onGet(/BaseStat\/InspectAreaData/).reply(200, ok([area('330102', '甲区', 10, 4, 1), area('330103', '', 10, 0, 0)]));
-        http.onGet(/BaseStat\/InspectCount/).reply(() => [200, totalsAnswer]);
-        http.onGet(/BaseStat\/InspectAreaTopicData/).reply(200, ok([area('330102', '甲区', 8, 2, 4)]));
-        http.onGet(/BaseStat\/InspectTopicCount/).reply(200, ok({ TotalWRPCount: 24498, PlanCount: 4, ActualCount: 0, Percent: '0.00%' }));
-        http.onGet(/FeedbackStat\/CheckItem/).reply((config) => [200, ok({ feedbackStatByCheckItemResultDatas: config.params.Damtype === 0 ? [part('土坝体', 0)] : [part('混凝土坝体', 2)] })]);
-        http.onGet(/InspectWrpStatDataResult/).reply(200, ok([{ WRPCD: PROJECT, WRPNM: '示例水库', PLANCOUNT: 2, ACTUALCOUNT: '', PERCENT: '50%' }]));
-        http.onGet(/\/V3\/RealMonitor/).reply(200, ok(stations));
+      answers: () => {
+        answers?.();
+        server.get(/BaseStat\/InspectAreaData/, ok([area('330102', '甲区', 10, 4, 1), area('330103', '', 10, 0, 0)]));
+        server.get(/BaseStat\/InspectCount/, () => totalsAnswer);
+        server.get(/BaseStat\/InspectAreaTopicData/, ok([area('330102', '甲区', 8, 2, 4)]));
+        server.get(/BaseStat\/InspectTopicCount/, ok({ TotalWRPCount: 24498, PlanCount: 4, ActualCount: 0, Percent: '0.00%' }));
+        server.get(/FeedbackStat\/CheckItem/, (request) => ok({ feedbackStatByCheckItemResultDatas: request.params.Damtype === 0 ? [part('土坝体', 0)] : [part('混凝土坝体', 2)] }));
+        server.get(/InspectWrpStatDataResult/, ok([{ WRPCD: PROJECT, WRPNM: '示例水库', PLANCOUNT: 2, ACTUALCOUNT: '', PERCENT: '50%' }]));
+        server.get(/\/V3\/RealMonitor/, ok(stations));
         sent = recordRequests();
       },
     },
@@ -154,9 +153,9 @@ describe('statistics, second version', () => {
 
   it('says that no list has come yet, and then that there is none', async () => {
     let held: HeldRequest[] = [];
-    await open((http) => {
-      http.onGet(/BaseStat\/InspectAreaData/).replyOnce(200, ok([]));
-      held = holdRequests(http, /Stat\/BaseStat\/InspectAreaTopicData/);
+    await open(() => {
+      server.get(/BaseStat\/InspectAreaData/, ok([]), { once: true });
+      held = holdRequests(/Stat\/BaseStat\/InspectAreaTopicData/);
     });
     expect(find('[data-part="patrol-module"] [data-test="empty"]').text()).toBe('暂无数据');
     await tap('[data-tab="hazard"]');

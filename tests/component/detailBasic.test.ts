@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Pinia } from 'pinia';
-import type MockAdapter from 'axios-mock-adapter';
 import { setChartLibraryForTests } from '@/components/EChart/library';
 import type { EChartsType } from '@/components/EChart/echarts';
 import { useGlobalStore, useMiuiTipStore, type StationRecord } from '@/store';
 import { mountApp, routeOf, type Harness } from './appHarness';
+import { server } from './server';
 
 const drawn: unknown[] = [];
 beforeEach(() => setChartLibraryForTests({ init: () => ({ setOption: (o: unknown) => drawn.push(o), clear() {}, on() {}, resize() {}, dispose() {} }) as unknown as EChartsType }));
@@ -16,19 +16,21 @@ afterEach(() => {
   setChartLibraryForTests(null);
 });
 
-const ok = (data: unknown) => [200, { success: true, code: 200, msg: '请求成功', data }] as [number, unknown];
+const ok = (data: unknown) => ({ success: true, code: 200, msg: '请求成功', data });
 const SAMPLE = { ENNMCD: 'B3301221010', STCD: '60104500', toDetail: 'main' };
 
-async function openBasic(options: { query?: Record<string, string>; mockLayer?: boolean; held?: StationRecord; answers?: (http: MockAdapter) => void } = {}) {
+async function openBasic(options: { query?: Record<string, string>; samples?: boolean; held?: StationRecord; answers?: () => void } = {}) {
   const toasts: Array<[string, number | undefined]> = [];
   app = await mountApp(
     { name: 'detail_basic', query: options.query ?? SAMPLE },
     {
-      mockLayer: options.mockLayer,
-      answers: (http) => {
-        http.onGet(/GetWRPMNSYSPERLIST/).reply(...ok([]));
-        options.answers?.(http);
-      },
+      // On the samples alone every read is theirs.
+      answers: options.samples
+        ? undefined
+        : () => {
+            server.get(/GetWRPMNSYSPERLIST/, ok([]));
+            options.answers?.();
+          },
       onStore: (pinia: Pinia) => {
         vi.spyOn(useMiuiTipStore(pinia), 'openToast').mockImplementation((o = {}) => void toasts.push([o.message ?? '', o.duration]));
         if (options.held) useGlobalStore(pinia).changeWaterDetail(options.held);
@@ -46,7 +48,7 @@ const cells = () => app.wrapper.findAll('.base-part__cell').map((c) => c.text())
 
 describe('basic data tab', () => {
   it('a reservoir\'s main station: key figures, "--" for the missing ones, the dam sheet closed by the back key', async () => {
-    const toasts = await openBasic({ mockLayer: true });
+    const toasts = await openBasic({ samples: true });
     expect(subTabs()).toEqual(['基本资料', '工程概况', '水位库容曲线']);
     expect(app.wrapper.find('.base-part__top').text()).toMatch(/^行政区划：\S+/);
     expect(cells()).toEqual([
@@ -83,9 +85,9 @@ describe('basic data tab', () => {
     await openBasic({
       query: { ENNMCD: 'B3301000005', STCD: '63000005' },
       held: station,
-      answers: (http) => http.onGet(/GetWRPInfo/).reply(...ok({ Basic: { Basic: {}, Dam: [], Spillway: [] }, Introduction: null, WLSTCPARRL: null })),
+      answers: () => server.get(/GetWRPInfo/, ok({ Basic: { Basic: {}, Dam: [], Spillway: [] }, Introduction: null, WLSTCPARRL: null })),
     });
-    const asked = () => app.http.history.get.filter((r) => /GetWRPInfo/.test(r.url ?? '')).length;
+    const asked = () => server.sent('GET', /GetWRPInfo/).length;
     await app.wrapper.find('[data-sub="chart"]').trigger('click');
     expect(app.wrapper.find('[data-part="ChartPart"]').text()).toBe('暂无水位库容曲线数据');
     await app.wrapper.find('[data-sub="detail"]').trigger('click');
@@ -110,7 +112,7 @@ describe('basic data tab', () => {
     await openBasic({
       query: { ENNMCD: 'B3301000004', STCD: '63000001' },
       held: station,
-      answers: (http) => http.onGet(/GetWRPInfo/).reply(...ok({ Basic: { Basic: { FADDVNM: '新登镇' }, Dam: [], Spillway: [] }, Introduction: '水库概况', WLSTCPARRL: curve })),
+      answers: () => server.get(/GetWRPInfo/, ok({ Basic: { Basic: { FADDVNM: '新登镇' }, Dam: [], Spillway: [] }, Introduction: '水库概况', WLSTCPARRL: curve })),
     });
     expect(app.wrapper.findAll('.chart-part__row').map((r) => r.text())).toEqual(['12.31.320.1', '20.112.990.5']);
     /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -125,8 +127,8 @@ describe('basic data tab', () => {
     await openBasic({
       query: { ENNMCD: 'K3301000001', STCD: '64000001' },
       held: station,
-      answers: (http) =>
-        http.onGet(/\/V3\/GetProjectInfo/).reply(...ok(['<b>行政区划：</b>桐庐县', '站址：', '概况：<span>一座水闸</span>', '孔数：<font color="red">3</font>'])),
+      answers: () =>
+        server.get(/\/V3\/GetProjectInfo/, ok(['<b>行政区划：</b>桐庐县', '站址：', '概况：<span>一座水闸</span>', '孔数：<font color="red">3</font>'])),
     });
     expect(subTabs()).toEqual(['基本资料', '工程概况']);
     expect(app.wrapper.findAll('.base-part__top').map((r) => r.text())).toEqual(['行政区划：桐庐县', '站址：--']);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Pinia } from 'pinia';
-import type MockAdapter from 'axios-mock-adapter';
 import { createTestBridge } from '@/platform/testing';
 import { setBridgeForTests } from '@/platform';
 import settings from '@/settings';
@@ -9,6 +8,7 @@ import { getPatrolCache, patrolOwes, setPatrolCacheStatus, setPatrolPending } fr
 import { setChartLibraryForTests } from '@/components/EChart/library';
 import type { EChartsType } from '@/components/EChart/echarts';
 import { mountApp, routeOf, type Harness } from './appHarness';
+import { server, httpStatus, type Reply } from './server';
 
 const silentCharts = { init: () => ({ setOption() {}, clear() {}, on() {}, resize() {}, dispose() {} }) as unknown as EChartsType };
 beforeEach(() => setChartLibraryForTests(silentCharts));
@@ -36,6 +36,9 @@ const persons = [
   { SHOWNAME: '主管单位责任人', PERNAME: null, TEL: null, UNIT: '林业水利局', POST: null, PERTP: 'D' },
 ];
 const ok = (data: unknown) => [200, { success: true, code: 200, msg: '请求成功', data }] as [number, unknown];
+/** A status and body as the server's answer: a status other than 200 fails the request. */
+const reply = ([status, body]: [number, unknown]): Reply => (status === 200 ? (body as Reply) : httpStatus(status, body));
+const replyOk = (data: unknown) => reply(ok(data));
 const ROWS = /\/V3\/RealMonitor/;
 const PERSONS = /\/WRPInfo\/GetWRPMNSYSPERLIST/;
 const PLANS = /\/WRPInfo\/GetWRPPLRES/;
@@ -54,7 +57,7 @@ interface Opening {
   held?: StationRecord | null;
   rows?: StationRecord[] | unknown;
   people?: unknown;
-  answers?: (http: MockAdapter) => void;
+  answers?: () => void;
 }
 
 async function openDetail(options: Opening = {}) {
@@ -63,13 +66,13 @@ async function openDetail(options: Opening = {}) {
   app = await mountApp(
     { name: options.tab ?? 'detail_realTime', query: options.query ?? { ENNMCD: PROJECT, STCD: '61000001', toDetail: 'reservoirMonitor', own: 'x' } },
     {
-      answers: (http) => {
-        http.onGet(ROWS).reply(...ok(options.rows ?? [row()]));
-        http.onGet(PERSONS).reply(...(options.people === undefined ? ok(persons) : (options.people as [number, unknown])));
-        http.onGet(PLANS).reply(...ok([]));
-        http.onGet(/\/(WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/).reply(...ok([]));
+      answers: () => {
+        server.get(ROWS, replyOk(options.rows ?? [row()]));
+        server.get(PERSONS, reply(options.people === undefined ? ok(persons) : (options.people as [number, unknown])));
+        server.get(PLANS, replyOk([]));
+        server.get(/\/(WRPInfo\/GetWRPInfo|V3\/GetProjectInfo)/, replyOk([]));
         // A test's own answers replace these.
-        options.answers?.(http);
+        options.answers?.();
       },
       onStore: (pinia: Pinia) => {
         const tip = useMiuiTipStore(pinia);
@@ -85,7 +88,7 @@ async function openDetail(options: Opening = {}) {
   return { ...feedback, store: useGlobalStore(app.pinia) };
 }
 
-const asked = (pattern: RegExp) => app.http.history.get.filter((request) => pattern.test(request.url ?? ''));
+const asked = (pattern: RegExp) => server.sent('GET', pattern);
 const body = () => app.wrapper.find('.detail-page__body');
 const tabTexts = () => app.wrapper.findAll('.detail-page__tab').map((tab) => tab.text());
 const frame = () => app.wrapper.findComponent({ name: 'detail-page' }).vm as unknown as {
@@ -255,7 +258,7 @@ describe('plans tab', () => {
   ];
 
   async function openPlans() {
-    const feedback = await openDetail({ tab: 'detail_plan', answers: (http) => http.onGet(PLANS).reply(...ok(plans)) });
+    const feedback = await openDetail({ tab: 'detail_plan', answers: () => server.get(PLANS, replyOk(plans)) });
     return feedback;
   }
 
@@ -281,7 +284,7 @@ describe('plans tab', () => {
     ['rows without anything to show', { success: true, msg: '', data: [{ FILETYPE: 'P' }] }, '服务器返回数据异常'],
   ])('%s keeps the list as it was and says so', async (_case, answer, told) => {
     const feedback = await openPlans();
-    app.http.onGet(PLANS).reply(200, answer);
+    server.get(PLANS, answer);
     await app.wrapper.find('[data-tab="detail_person"]').trigger('click');
     await app.settle();
     await app.wrapper.find('[data-tab="detail_plan"]').trigger('click');

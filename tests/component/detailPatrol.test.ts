@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Pinia } from 'pinia';
-import type MockAdapter from 'axios-mock-adapter';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { useMiuiTipStore } from '@/store';
@@ -9,6 +8,7 @@ import { setChartLibraryForTests } from '@/components/EChart/library';
 import type { EChartsType } from '@/components/EChart/echarts';
 import { mountApp, routeOf, type Harness } from './appHarness';
 import { ok, refused } from './listAnswers';
+import { server, noConnection } from './server';
 
 const PROJECT = 'B3301000003';
 const PHONE = '13905710003';
@@ -43,7 +43,7 @@ interface Options {
   interval?: unknown;
   shared?: Record<string, string>;
   isManager?: string;
-  answers?: (http: MockAdapter) => void;
+  answers?: () => void;
 }
 
 const feedback = { toasts: [] as string[], boxes: [] as string[], box: 'ok' as 'ok' | 'fail' };
@@ -62,15 +62,15 @@ async function open(options: Options = {}) {
   app = await mountApp(
     { name: 'detail_patrol', query: QUERY },
     {
-      answers: (http) => {
-        http.onGet(/\/V3\/RealMonitor/).reply(200, ok([STATION]));
-        http.onGet(/\/WRPInfo\/GetWRPMNSYSPERLIST/).reply(200, ok(persons(options.roles ?? ['B'])));
-        http.onGet(/\/WRPCheck\/IsInitializedByWrpcd/).reply(200, options.initialised ?? ok(null));
-        http.onGet(/\/WRPCheck\/GetActualInspectCountDataResult/).reply(200, ok({ FLCONPERACTUALCOUNT: 3, TEPERACTUALCOUNT: null, RESVMANACTUALCOUNT: 12 }));
-        http.onGet(/\/WRPCheck\/GetInspectList/).reply(200, options.list ?? ok(patrols));
-        http.onGet(/\/WRPCheck\/GetWrpInspectDate/).reply(200, options.interval ?? ok({ LASTRECORDDATE: '2024-05-14T08:00:00', INTERVAL: 1, SETTINGINTERVAL: 3 }));
-        options.answers?.(http);
-        http.onAny().reply(200, refused(''));
+      answers: () => {
+        server.get(/\/V3\/RealMonitor/, ok([STATION]));
+        server.get(/\/WRPInfo\/GetWRPMNSYSPERLIST/, ok(persons(options.roles ?? ['B'])));
+        server.get(/\/WRPCheck\/IsInitializedByWrpcd/, options.initialised ?? ok(null));
+        server.get(/\/WRPCheck\/GetActualInspectCountDataResult/, ok({ FLCONPERACTUALCOUNT: 3, TEPERACTUALCOUNT: null, RESVMANACTUALCOUNT: 12 }));
+        server.get(/\/WRPCheck\/GetInspectList/, options.list ?? ok(patrols));
+        server.get(/\/WRPCheck\/GetWrpInspectDate/, options.interval ?? ok({ LASTRECORDDATE: '2024-05-14T08:00:00', INTERVAL: 1, SETTINGINTERVAL: 3 }));
+        options.answers?.();
+        server.any(null, refused(''));
       },
       onStore: (pinia: Pinia) => {
         const tip = useMiuiTipStore(pinia);
@@ -89,7 +89,7 @@ async function tap(selector: string, index = 0) {
   await all(selector)[index].trigger('click');
   await app.settle();
 }
-const asked = (pattern: RegExp) => app.http.history.get.filter((request) => pattern.test(request.url ?? '')).map((request) => request.params);
+const asked = (pattern: RegExp) => server.sent('GET', pattern).map((request) => request.params);
 const dayCards = () => all('[data-test="day-record"]').map((card) => card.find('[data-test="period"]').text());
 
 describe('patrol tab: counters, calendar and list', () => {
@@ -150,7 +150,7 @@ describe('patrol tab: counters, calendar and list', () => {
     await open({ list: refused('记录服务不可用') });
     expect(feedback.toasts).toEqual(['记录服务不可用']);
     expect(all('[data-test="mark"]')).toHaveLength(0);
-    app.http.onGet(/\/WRPCheck\/GetInspectList/).reply(200, ok(patrols));
+    server.get(/\/WRPCheck\/GetInspectList/, ok(patrols));
     await app.router.replace({ name: 'detail_person', query: QUERY });
     await app.settle();
     await app.router.replace({ name: 'detail_patrol', query: QUERY });
@@ -223,10 +223,10 @@ describe('patrol tab: the set-up', () => {
 });
 
 /** The opening requests of the running patrol, for the tests that go on to it. */
-function runningPatrolAnswers(http: MockAdapter) {
-  http.onGet(/\/WRPCheck\/GetWrpInspectSettingByWrpcd/).reply(200, ok({ DAMTYPE: 0, SETTINGS: { WRPBASEPOINTLIST: [], INSPECTINFOITEMLIST: [] } }));
-  http.onGet(/\/WRPCheck\/GetAllCheckPointListByWrpcd/).reply(200, ok({ WRBBASEINFOLIST: [] }));
-  http.onGet(/\/WRPCheck\/PermissionByManager/).reply(200, ok([]));
+function runningPatrolAnswers() {
+  server.get(/\/WRPCheck\/GetWrpInspectSettingByWrpcd/, ok({ DAMTYPE: 0, SETTINGS: { WRPBASEPOINTLIST: [], INSPECTINFOITEMLIST: [] } }));
+  server.get(/\/WRPCheck\/GetAllCheckPointListByWrpcd/, ok({ WRBBASEINFOLIST: [] }));
+  server.get(/\/WRPCheck\/PermissionByManager/, ok([]));
 }
 
 describe('patrol tab: starting a patrol', () => {
@@ -283,7 +283,7 @@ describe('patrol tab: starting a patrol', () => {
   });
 
   it('a failed check is told once by the call route, closes the picker and starts nothing', async () => {
-    await open({ answers: (http) => http.onGet(/\/WRPCheck\/GetWrpInspectDate/).networkError() });
+    await open({ answers: () => server.get(/\/WRPCheck\/GetWrpInspectDate/, noConnection) });
     await tap('[data-action="begin"]');
     await tap('[data-action="confirm-start"]');
     expect(feedback.boxes).toEqual(['无法获取网络信息']);
@@ -327,9 +327,9 @@ describe('patrol tab: starting a patrol', () => {
     };
     await open({
       shared: owed,
-      answers: (http) => {
-        http.onPost(/\/WRPCheck\/AddInspectTrack/).reply(200, ok({}));
-        http.onPost(/\/UploadFile/).reply(200, ok({}));
+      answers: () => {
+        server.post(/\/WRPCheck\/AddInspectTrack/, ok({}));
+        server.post(/\/UploadFile/, ok({}));
       },
     });
     feedback.box = 'fail';
@@ -346,11 +346,11 @@ describe('patrol tab: starting a patrol', () => {
     await tap('[data-action="begin"]');
     expect(feedback.boxes.slice(2)).toEqual(['上次巡查尚有内容未上传，是否现在上传？']);
     expect(feedback.toasts).toContain('上传成功');
-    const posts = app.http.history.post.map((request) => request.url ?? '');
+    const posts = server.sent('POST').map((request) => request.url);
     expect(posts.filter((url) => /AddInspectRecord/.test(url))).toEqual([]);
     expect(posts.filter((url) => /AddInspectTrack|UploadFile/.test(url))).toHaveLength(2);
-    expect(JSON.parse(app.http.history.post.find((r) => /AddInspectTrack/.test(r.url ?? ''))!.data as string)).toEqual({ CHECKPATHID: 'rec-1' });
-    expect((app.http.history.post.find((r) => /UploadFile/.test(r.url ?? ''))!.data as FormData).get('wrpcheckrecordid')).toBe('rec-1');
+    expect(server.sent('POST', /AddInspectTrack/)[0].body).toEqual({ CHECKPATHID: 'rec-1' });
+    expect((server.sent('POST', /UploadFile/)[0].body as FormData).get('wrpcheckrecordid')).toBe('rec-1');
     expect([patrolOwes(PROJECT, PHONE), getPatrolCache(PROJECT, PHONE)]).toEqual([false, false]);
     expect(app.router.currentRoute.value.name).toBe('detail_patrol');
   });

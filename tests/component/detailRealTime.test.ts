@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Pinia } from 'pinia';
-import type MockAdapter from 'axios-mock-adapter';
 import type { ChartOption } from '@/components/EChart/options';
 import { useDateTimeStore, useGlobalStore, useMiuiTipStore, usePickerStore, type StationRecord } from '@/store';
 import { daysBefore, todayText } from '@/views/detail/realTime/dates';
 import { mountApp, routeOf, type Harness } from './appHarness';
 import { setChartLibraryForTests } from '@/components/EChart/library';
 import type { EChartsType } from '@/components/EChart/echarts';
+import { server, noConnection } from './server';
 
 // Each chart records the options it is given, under the name of the block that holds it.
 const drawn = new Map<string, unknown[]>();
@@ -35,7 +35,7 @@ const station = (fields: Partial<StationRecord> = {}): StationRecord => ({
   VIDEOLIST: [],
   ...fields,
 });
-const ok = (data: unknown) => [200, { success: true, code: 200, msg: '请求成功', data }] as [number, unknown];
+const ok = (data: unknown) => ({ success: true, code: 200, msg: '请求成功', data });
 const URL = {
   photos: /\/Image\/GetHisImageMultiple/,
   water: /\/V3\/Hisrsvr/,
@@ -45,14 +45,14 @@ const URL = {
 };
 
 /** Answers that wait until the test lets them go, by a key of their parameters. */
-function held(http: MockAdapter, pattern: RegExp, key: (params: Record<string, unknown>) => string) {
-  const waiting = new Map<string, Array<(answer: [number, unknown]) => void>>();
-  http.onGet(pattern).reply((config) => new Promise((resolve) => {
+function held(pattern: RegExp, key: (params: Record<string, unknown>) => string) {
+  const waiting = new Map<string, Array<(answer: unknown) => void>>();
+  server.get(pattern, (config) => new Promise((resolve) => {
     const k = key(config.params ?? {});
     waiting.set(k, [...(waiting.get(k) ?? []), resolve]);
   }));
   return {
-    release(k: string, answer: [number, unknown]) {
+    release(k: string, answer: unknown) {
       const next = waiting.get(k)?.shift();
       if (!next) throw new Error(`no request waits for ${k}`);
       next(answer);
@@ -68,15 +68,15 @@ afterEach(() => {
   setChartLibraryForTests(null);
 });
 
-async function openTab(row: StationRecord, answers: (http: MockAdapter) => void = () => undefined) {
+async function openTab(row: StationRecord, answers: () => void = () => undefined) {
   const feedback = { events: [] as string[], boxes: [] as string[], toasts: [] as string[] };
   app = await mountApp(
     { name: 'detail_realTime', query: { ENNMCD: PROJECT, STCD: String(row.STCD ?? ''), toDetail: 'main' } },
     {
-      answers: (http) => {
-        http.onGet(/GetWRPMNSYSPERLIST/).reply(...ok([]));
-        http.onGet(URL.photos).reply(...ok([['https://pictures.example.org/1.jpg', 'https://pictures.example.org/2.jpg']]));
-        answers(http);
+      answers: () => {
+        server.get(/GetWRPMNSYSPERLIST/, ok([]));
+        server.get(URL.photos, ok([['https://pictures.example.org/1.jpg', 'https://pictures.example.org/2.jpg']]));
+        answers();
       },
       onStore: (pinia: Pinia) => {
         const tip = useMiuiTipStore(pinia);
@@ -95,7 +95,7 @@ async function openTab(row: StationRecord, answers: (http: MockAdapter) => void 
   return feedback;
 }
 
-const asked = (pattern: RegExp) => app.http.history.get.filter((request) => pattern.test(request.url ?? '')).map((request) => request.params);
+const asked = (pattern: RegExp) => server.sent('GET', pattern).map((request) => request.params);
 const blocks = () => app.wrapper.findAll('[data-screen="detail_realTime"] > *').map((el) => el.attributes('data-block') ?? el.classes()[0]);
 const lastOption = (block: string) => drawn.get(block)?.at(-1) as ChartOption | undefined;
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -113,9 +113,9 @@ const levels = (tm: string) => ({ Items: [{ TM: tm, RZ: 505.9, W: 44.2 }], Descr
 describe('real-time tab', () => {
   it('loads the blocks of the module codes under one busy indicator, for today', async () => {
     const water = { hold: null as ReturnType<typeof held> | null };
-    const feedback = await openTab(station({ MODELS: [1, 2, 3, 4, 5] }), (http) => {
-      water.hold = held(http, URL.water, () => 'water');
-      http.onGet(URL.rain).reply(...ok([{ TM: '2024-03-01 08', DYP: 2 }]));
+    const feedback = await openTab(station({ MODELS: [1, 2, 3, 4, 5] }), () => {
+      water.hold = held(URL.water, () => 'water');
+      server.get(URL.rain, ok([{ TM: '2024-03-01 08', DYP: 2 }]));
     });
     expect(blocks()).toEqual(['photo-site', 'BasicMessage', 'waterPart', 'rainPart']);
     expect(asked(URL.photos)).toEqual([{ wrpcd: PROJECT, stcd: '62000001' }]);
@@ -134,9 +134,9 @@ describe('real-time tab', () => {
 
   it('closes the indicator at the first failure and the other blocks still draw', async () => {
     let rain: ReturnType<typeof held>;
-    const feedback = await openTab(station({ MODELS: [4, 5] }), (http) => {
-      http.onGet(URL.water).networkError();
-      rain = held(http, URL.rain, () => 'rain');
+    const feedback = await openTab(station({ MODELS: [4, 5] }), () => {
+      server.get(URL.water, noConnection);
+      rain = held(URL.rain, () => 'rain');
     });
     expect(feedback.boxes).toEqual(['无法获取网络信息']);
     expect(feedback.events).toContain('close');
@@ -155,8 +155,8 @@ describe('real-time tab', () => {
 
   it('a day chosen twice shows the answer to the second choice, whatever the order of the answers', async () => {
     let water: ReturnType<typeof held>;
-    await openTab(station({ MODELS: [4] }), (http) => {
-      water = held(http, URL.water, (params) => String(params.startDate));
+    await openTab(station({ MODELS: [4] }), () => {
+      water = held(URL.water, (params) => String(params.startDate));
     });
     water!.release(todayText(), ok(levels(`${todayText()} 08:00`)));
     await app.settle();
@@ -171,7 +171,7 @@ describe('real-time tab', () => {
   });
 
   it('refuses a later day, and the same day asks nothing', async () => {
-    const feedback = await openTab(station({ MODELS: [4] }), (http) => http.onGet(URL.water).reply(...ok(levels('2024-03-01 08:00'))));
+    const feedback = await openTab(station({ MODELS: [4] }), () => server.get(URL.water, ok(levels('2024-03-01 08:00'))));
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     await pickDay('waterPart', tomorrow);
@@ -181,7 +181,7 @@ describe('real-time tab', () => {
   });
 
   it('the rain kind reloads with the week before the day; the same kind asks nothing', async () => {
-    await openTab(station({ MODELS: [5] }), (http) => http.onGet(URL.rain).reply(...ok([{ TM: '2024-03-01', DYP: 2 }])));
+    await openTab(station({ MODELS: [5] }), () => server.get(URL.rain, ok([{ TM: '2024-03-01', DYP: 2 }])));
     await pickDay('rainPart', new Date(2024, 2, 1));
     await app.wrapper.find('[data-block="rainPart"] [data-chip="kind"]').trigger('click');
     const picker = usePickerStore(app.pinia);
@@ -198,9 +198,9 @@ describe('real-time tab', () => {
   });
 
   it('a tab switch keeps each block\'s choice and reloads it without the indicator', async () => {
-    const feedback = await openTab(station({ MODELS: [4, 9] }), (http) => {
-      http.onGet(URL.water).reply(...ok(levels('2024-03-01 08:00')));
-      http.onGet(URL.flow).reply(...ok({ FLOWSTATLIST: [{ TM: '2024-03-01T08:00:00', Flow: 2, FlowRate: 1, WaterLevel: 3 }] }));
+    const feedback = await openTab(station({ MODELS: [4, 9] }), () => {
+      server.get(URL.water, ok(levels('2024-03-01 08:00')));
+      server.get(URL.flow, ok({ FLOWSTATLIST: [{ TM: '2024-03-01T08:00:00', Flow: 2, FlowRate: 1, WaterLevel: 3 }] }));
     });
     await pickDay('waterPart', new Date(2024, 2, 1));
     const opened = feedback.events.filter((e) => e === 'open').length;
@@ -275,9 +275,9 @@ describe('station works', () => {
 
   it('the pump chart starts on the board\'s first pump for the seven days to today and shows the day chosen last', async () => {
     let chart: ReturnType<typeof held>;
-    await openTab(station({ MODELS: [12] }), (http) => {
-      http.onGet(URL.module, { params: { stcd: '62000001', pnk: 'user-key', requestType: 'real_data' } }).reply(...ok(board));
-      chart = held(http, URL.module, (params) => String(params.endTime));
+    await openTab(station({ MODELS: [12] }), () => {
+      server.get(URL.module, ok(board), { params: { stcd: '62000001', pnk: 'user-key', requestType: 'real_data' } });
+      chart = held(URL.module, (params) => String(params.endTime));
     });
     const today = todayText();
     expect(asked(URL.module)[1]).toEqual({ PumpNo: 3, stcd: '62000001', startTime: daysBefore(today, 6), endTime: today, pnk: 'user-key', requestType: 'chart_data' });
@@ -300,8 +300,8 @@ describe('station works', () => {
   });
 
   it('the sewage chart asks for the three days to the day chosen, through its block, and draws the answer', async () => {
-    await openTab(station({ MODELS: [13] }), (http) => {
-      http.onGet(URL.module).reply((config) => ok([{ TM: `${String(config.params?.endTime)}T08:00:00`, LIULIANG: 1.5 }]));
+    await openTab(station({ MODELS: [13] }), () => {
+      server.get(URL.module, (config) => ok([{ TM: `${String(config.params?.endTime)}T08:00:00`, LIULIANG: 1.5 }]));
     });
     const today = todayText();
     expect(asked(URL.module)).toEqual([{ requestType: 'chart_data', stcd: '62000001', startTime: daysBefore(today, 2), endTime: today, pnk: 'user-key' }]);
@@ -312,10 +312,10 @@ describe('station works', () => {
 
   it('hydropower: schematic and chart instead of photos; a box photo opens its pictures, and both ways back return', async () => {
     const record = { HydroType: 1, WRPCD: PROJECT, ImgUrlDown: 'https://pictures.example.org/down.jpg', DownSTCD: 'D1', RZ: -1, DownFlow: 4, ImgUrlWaterDiversion: 'https://pictures.example.org/v4/Images/EnImage/sktp.jpg', WaterDiversionSTCD: '' };
-    const feedback = await openTab(station({ MODELS: [1, 11] }), (http) => {
-      http.onGet(URL.module, { params: { stcd: '62000001', pnk: 'user-key', requestType: 'real_data' } }).reply(...ok(record));
-      http.onGet(URL.module).reply(...ok([{ TM: '2024-03-01T08:00:00', DownFlow: 4 }]));
-      http.onGet(URL.photos, { params: { wrpcd: PROJECT, stcd: 'D1' } }).reply(...ok([['https://pictures.example.org/d1.jpg']]));
+    const feedback = await openTab(station({ MODELS: [1, 11] }), () => {
+      server.get(URL.module, ok(record), { params: { stcd: '62000001', pnk: 'user-key', requestType: 'real_data' } });
+      server.get(URL.module, ok([{ TM: '2024-03-01T08:00:00', DownFlow: 4 }]));
+      server.get(URL.photos, ok([['https://pictures.example.org/d1.jpg']]), { params: { wrpcd: PROJECT, stcd: 'D1' } });
     });
     expect(blocks()).toEqual(['hydropowerStationReal', 'BasicMessage', 'hydropowerStationChart']);
     const today = todayText();
@@ -342,7 +342,7 @@ describe('station works', () => {
   });
 
   it('hydropower "查询" tests the span before it asks', async () => {
-    const feedback = await openTab(station({ MODELS: [11] }), (http) => http.onGet(URL.module).reply(...ok([])));
+    const feedback = await openTab(station({ MODELS: [11] }), () => server.get(URL.module, ok([])));
     const before = asked(URL.module).length;
     await pickDay('hydropowerStationChart', new Date(2024, 2, 9), 'start');
     await pickDay('hydropowerStationChart', new Date(2024, 2, 1), 'end');

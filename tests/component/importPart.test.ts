@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type MockAdapter from 'axios-mock-adapter';
 import { useGlobalStore } from '@/store';
 import { isIndicatorOpen, useMiuiTipStore } from '@/store/modules/miuiTip';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge } from '@/platform/testing';
 import settings from '@/settings';
 import { mountApp, routeOf, type Harness } from './appHarness';
+import { server } from './server';
 
 let app: Harness;
 // The screens that the tests walk into are compiled before, so a walk does not wait on it.
@@ -18,13 +18,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ok = (data: unknown): [number, unknown] => [200, { success: true, code: 200, msg: '', data }];
+const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data });
 const statistics = (importPartType: string) => ({ name: 'importPartDetail', query: { importPartType, toImportPartDetail: 'main' } });
 const texts = (selector: string) => app.wrapper.findAll(selector).map((node) => node.text());
 
 describe('key-part statistics screen', () => {
   it('shows the monitoring totals and areas of the samples; a row opens its list, and two backs return', async () => {
-    app = await mountApp(statistics('jiance'), { mockLayer: true });
+    app = await mountApp(statistics('jiance'));
     const page = app.wrapper.find('[data-screen="importPartDetail"]');
     expect(page.find('.page-header__title').text()).toBe('监测预警详情');
     expect(texts('[data-total]')).toEqual(['4143', '4136']);
@@ -49,14 +49,14 @@ describe('key-part statistics screen', () => {
     const pending: Array<() => void> = [];
     const rows = (area: string) => [{ ADDVCD: `${area}01`, ADDVNM: `区${area}`, RSRNUM: 5, RSRFINISHNUM: 1 }];
     app = await mountApp(statistics('diaodu'), {
-      answers(http: MockAdapter) {
-        http.onGet(/GetRsvrPlresChartData/).reply((config) => {
+      answers() {
+        server.get(/GetRsvrPlresChartData/, (config) => {
           const area = String(config.params?.area ?? new URL(config.url!, 'http://x').searchParams.get('area'));
           // The first area's answer arrives only once the second has been chosen and answered.
           if (pending.length === 0) return new Promise((resolve) => pending.push(() => resolve(ok(rows(area)))));
           return ok(rows(area));
         });
-        http.onGet(/GetPlressPrscStats/).reply(200, { success: true, code: 200, msg: '', data: [] });
+        server.get(/GetPlressPrscStats/, { success: true, code: 200, msg: '', data: [] });
       },
     });
     localStorage.setItem('areaCode', '330122');
@@ -112,8 +112,8 @@ describe('key-part list screen', () => {
   it('asks for pages from index 0 and stops after the last of three; the current filter reloads from the first', async () => {
     const asked: string[] = [];
     app = await mountApp(list('jiance'), {
-      answers(http: MockAdapter) {
-        http.onGet(/GetWrpMonitorList/).reply((config) => {
+      answers() {
+        server.get(/GetWrpMonitorList/, (config) => {
           const query = new URL(config.url!, 'http://x').searchParams;
           const index = Number(config.params?.pageIndex ?? query.get('pageIndex'));
           asked.push(`${config.params?.type ?? query.get('type')}:${index}`);
@@ -152,8 +152,8 @@ describe('key-part list screen', () => {
     const phone = createTestBridge();
     setBridgeForTests(phone.bridge);
     app = await mountApp(list('yingji'), {
-      answers(http: MockAdapter) {
-        http.onGet(/GetPlresList/).reply(200, {
+      answers() {
+        server.get(/GetPlresList/, {
           success: true,
           code: 200,
           msg: '',

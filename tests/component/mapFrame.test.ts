@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import settings from '@/settings';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
 import { mountApp, routeOf, type Harness } from './appHarness';
+import { server } from './server';
 
 let app: Harness;
 afterEach(() => app?.unmount());
@@ -14,7 +15,7 @@ function post(data: unknown, origin = serverOrigin) {
 
 async function openMapTab() {
   localStorage.setItem('areaCode', '330100');
-  app = await mountApp({ name: 'map' }, { mockLayer: true });
+  app = await mountApp({ name: 'map' });
   await vi.waitFor(() => expect(app.wrapper.find('.map-iframe iframe').exists()).toBe(true), { timeout: 5000 });
   return useGlobalStore(app.pinia);
 }
@@ -53,12 +54,12 @@ describe('map frame', () => {
   ])('a message with %s is ignored without a word', async (_case, data, origin) => {
     await openMapTab();
     const box = vi.spyOn(useMiuiTipStore(app.pinia), 'openMessageBox');
-    const sent = app.http.history.get.length;
+    const sent = server.sent('GET').length;
     post(data, origin);
     await app.settle();
     expect(routeOf(app.router).name).toBe('map');
     expect(box).not.toHaveBeenCalled();
-    expect(app.http.history.get.length).toBe(sent);
+    expect(server.sent('GET').length).toBe(sent);
   });
 
   it('a station code the project lacks shows the box and leaves the map tab in place', async () => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type MockAdapter from 'axios-mock-adapter';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
@@ -9,7 +8,8 @@ import settings from '@/settings';
 import { mountApp, routeOf, type Harness } from './appHarness';
 import { engineHolder } from './mapHarness';
 import { fakeEngine } from './fakeMapEngine';
-import { holdRequests, ok, refused, type HeldRequest } from './listAnswers';
+import { ok, refused } from './listAnswers';
+import { server, holdRequests, type HeldRequest } from './server';
 
 vi.mock('@/platform/map', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/map')>()),
@@ -40,7 +40,7 @@ afterEach(() => {
 
 async function open(
   start: { name: string; query: Record<string, string> },
-  answers: (http: MockAdapter) => void,
+  answers: () => void,
   options: { bridge?: TestBridge | null } = {},
 ) {
   engineHolder.current = fakeEngine();
@@ -75,8 +75,8 @@ function spyTips() {
 describe('project position', () => {
   it('from the station list\'s locate shows the store\'s project with its info window, and goes back without its keys', async () => {
     let fetches = 0;
-    await open({ name: 'reservoirMonitor', query: { toReservoirMonitor: 'main', monitorType: 'B' } }, (http) =>
-      http.onGet(/\/V3\/RealMonitor/).reply(() => (fetches++, [200, { ...ok([station('60104500')]), totalPage: 1 }])),
+    await open({ name: 'reservoirMonitor', query: { toReservoirMonitor: 'main', monitorType: 'B' } }, () =>
+      server.get(/\/V3\/RealMonitor/, () => (fetches++, { ...ok([station('60104500')]), totalPage: 1 })),
     );
     await tap('[data-action="locate"]');
     expect(routeOf(app.router)).toEqual({ name: 'mapPosition', query: { toReservoirMonitor: 'main', monitorType: 'B', Mapprev: 'reservoirMonitor', ENNMCD: PROJECT } });
@@ -104,8 +104,8 @@ describe('project position', () => {
     ['the station of mapStcd', '60104502', '60104502'],
     ['the first station when mapStcd matches none', '99999999', '60104501'],
   ])('fetches the project and shows %s', async (_case, mapStcd, shown) => {
-    await open({ name: 'mapPosition', query: { Mapprev: 'videoMonitor', ENNMCD: PROJECT, mapStcd } }, (http) =>
-      http.onGet(/\/V3\/RealMonitor/).reply(200, ok([station('60104501'), station('60104502', { BLNG: '119.8' })])),
+    await open({ name: 'mapPosition', query: { Mapprev: 'videoMonitor', ENNMCD: PROJECT, mapStcd } }, () =>
+      server.get(/\/V3\/RealMonitor/, ok([station('60104501'), station('60104502', { BLNG: '119.8' })])),
     );
     expect(useGlobalStore(app.pinia).mapDetailData?.STCD).toBe(shown);
     expect(map().markers()[0].point.lng).toBe(shown === '60104502' ? 119.8 : 119.73652);
@@ -117,7 +117,7 @@ describe('project position', () => {
     ['a failed request: the call route\'s box alone', (held) => held.fail(), ['无法获取网络信息']],
   ])('%s: a message box and no map', async (_case, settleRequest, messages) => {
     let held: HeldRequest[] = [];
-    await open({ name: 'mapPosition', query: { Mapprev: 'main', ENNMCD: PROJECT } }, (http) => (held = holdRequests(http, /\/V3\/RealMonitor/)));
+    await open({ name: 'mapPosition', query: { Mapprev: 'main', ENNMCD: PROJECT } }, () => (held = holdRequests(/\/V3\/RealMonitor/)));
     const { box } = spyTips();
     settleRequest(held[0]);
     await app.settle();
@@ -126,9 +126,9 @@ describe('project position', () => {
   });
 
   it('back to a detail tab keeps the project code', async () => {
-    await open({ name: 'mapPosition', query: { Mapprev: 'detail_basic', ENNMCD: PROJECT, STCD: '60104500', toDetail: 'main' } }, (http) => {
-      http.onGet(/\/V3\/RealMonitor/).reply(200, ok([station('60104500')]));
-      http.onAny().reply(200, ok([]));
+    await open({ name: 'mapPosition', query: { Mapprev: 'detail_basic', ENNMCD: PROJECT, STCD: '60104500', toDetail: 'main' } }, () => {
+      server.get(/\/V3\/RealMonitor/, ok([station('60104500')]));
+      server.any(null, ok([]));
     });
     await app.back();
     expect(routeOf(app.router)).toEqual({ name: 'detail_basic', query: { ENNMCD: PROJECT, STCD: '60104500', toDetail: 'main' } });
@@ -137,7 +137,7 @@ describe('project position', () => {
 
 describe('navigation chooser', () => {
   async function openChooser(bridge: TestBridge | null) {
-    await open({ name: 'mapPosition', query: { Mapprev: 'main', ENNMCD: PROJECT } }, (http) => http.onGet(/\/V3\/RealMonitor/).reply(200, ok([station('60104500', { ENNM: 'A&B #1 水库' })])), { bridge });
+    await open({ name: 'mapPosition', query: { Mapprev: 'main', ENNMCD: PROJECT } }, () => server.get(/\/V3\/RealMonitor/, ok([station('60104500', { ENNM: 'A&B #1 水库' })])), { bridge });
     map().infoWindow!.window.content.querySelector<HTMLElement>('[data-action="navigate"]')!.dispatchEvent(new Event('touchend'));
     await app.settle();
   }
@@ -205,11 +205,11 @@ describe('nearby projects', () => {
 
   async function openNearby(answer: (params: Record<string, unknown>) => unknown = () => ok([0, 1, 2, 3, 4].map((i) => nearby(i)))) {
     const asked: Array<Record<string, unknown>> = [];
-    await open({ name: 'nearBy', query: { toNearBy: 'main', areaCode: '33' } }, (http) => {
-      http.onGet(/\/WRPInfo\/GetNearbyWRPInfoList/).reply(async (config) => (asked.push(config.params), [200, await answer(config.params)]));
+    await open({ name: 'nearBy', query: { toNearBy: 'main', areaCode: '33' } }, () => {
+      server.get(/\/WRPInfo\/GetNearbyWRPInfoList/, async (config) => (asked.push(config.params), await answer(config.params)));
       // The detail of a listed project finds its station.
-      http.onGet(/\/V3\/RealMonitor/).reply((config) => [200, ok([station(`S${String(config.params.ennmcd).slice(1)}`, { ENNMCD: config.params.ennmcd })])]);
-      http.onAny().reply(200, ok([]));
+      server.get(/\/V3\/RealMonitor/, (config) => ok([station(`S${String(config.params.ennmcd).slice(1)}`, { ENNMCD: config.params.ennmcd })]));
+      server.any(null, ok([]));
     });
     tb!.runtime.fix({ longitude: 119.73652, latitude: 30.00417, coordsType: 'bd09ll', accuracy: 10 });
     await app.settle();

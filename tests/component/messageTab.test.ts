@@ -3,18 +3,16 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, h } from 'vue';
-import axios from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import MessageTab from '@/views/home/message.vue';
 import { useMessageStore, useMiuiTipStore } from '@/store';
 import { appBootstrap } from '@/bootstrap';
 import { settle } from './settle';
+import { server } from './server';
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-screen': name }) });
-const ok = (data: unknown): [number, unknown] => [200, { success: true, code: 200, msg: '', data }];
+const ok = (data: unknown) => ({ success: true, code: 200, msg: '', data });
 const message = (id: string, type: string, unread: boolean) => ({ id, type, typeName: `类型${type}`, time: '2024-05-01 08:00:00', content: `<b>${id}</b>`, new: unread, wrpcd: 'P1' });
 
-let http: MockAdapter;
 let wrapper: VueWrapper;
 let router: Router;
 let pinia: Pinia;
@@ -22,14 +20,12 @@ let toasts: string[];
 
 beforeEach(() => {
   localStorage.setItem('pnk', 'user-key');
-  http = new MockAdapter(axios);
-  http.onGet(/\/message\/user-unread-count/).reply(200, { success: true, code: 200, msg: '', data: 7 });
-  http.onGet(/\/V3\/RealMonitor/).reply(...ok([{ ENNMCD: 'P1', STCD: 'S1', CTYPE: '1', BLAT: '30', BLNG: '120' }]));
+  server.get(/\/message\/user-unread-count/, { success: true, code: 200, msg: '', data: 7 });
+  server.get(/\/V3\/RealMonitor/, ok([{ ENNMCD: 'P1', STCD: 'S1', CTYPE: '1', BLAT: '30', BLNG: '120' }]));
 });
 
 afterEach(() => {
   wrapper?.unmount();
-  http.restore();
   localStorage.clear();
 });
 
@@ -57,7 +53,7 @@ async function open() {
 
 const items = () => wrapper.findAll('[data-message]');
 const status = () => wrapper.find('[data-status]').findAll('p').map((p) => p.text());
-const messageRequests = () => http.history.get.filter((r) => /user-messages/.test(r.url ?? '')).map((r) => r.params);
+const messageRequests = () => server.sent('GET', /user-messages/).map((r) => r.params);
 
 async function scrollToEnd() {
   const scroller = wrapper.find('.message-page__list').element as HTMLElement;
@@ -81,8 +77,8 @@ async function pull() {
 
 describe('message tab', () => {
   it('pages by order key, icons by type, and fetches the unread count after the first page', async () => {
-    http.onGet(/\/message\/user-messages/).replyOnce(...ok({ HasNext: true, Items: [message('m1', 'A', true), message('m2', 'B', false), message('m3', '22', false), message('m4', 'C', false)], LastOrderKey: 'k4' }));
-    http.onGet(/\/message\/user-messages/).replyOnce(...ok({ HasNext: false, Items: [message('m5', '26', false)], LastOrderKey: null }));
+    server.get(/\/message\/user-messages/, ok({ HasNext: true, Items: [message('m1', 'A', true), message('m2', 'B', false), message('m3', '22', false), message('m4', 'C', false)], LastOrderKey: 'k4' }), { once: true });
+    server.get(/\/message\/user-messages/, ok({ HasNext: false, Items: [message('m5', '26', false)], LastOrderKey: null }), { once: true });
     await open();
     expect(messageRequests()).toEqual([{ pnk: 'user-key', pagesize: 10 }]);
     expect(useMessageStore(pinia).count).toBe(7);
@@ -102,14 +98,14 @@ describe('message tab', () => {
   });
 
   it('a tap marks an unread message read (count −1, never below 0) and opens its screen at once; a read one only opens', async () => {
-    http.onGet(/\/message\/user-messages/).reply(...ok({ HasNext: false, Items: [message('m1', 'A', true), message('m2', '21', false), message('m3', 'Q9', true)], LastOrderKey: null }));
-    http.onPost(/\/message\/user-read$/).reply(...ok({}));
+    server.get(/\/message\/user-messages/, ok({ HasNext: false, Items: [message('m1', 'A', true), message('m2', '21', false), message('m3', 'Q9', true)], LastOrderKey: null }));
+    server.post(/\/message\/user-read$/, ok({}));
     await open();
     const count = useMessageStore(pinia);
     count.setCount(1);
     await items()[0].trigger('click');
     await settle();
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ pnk: 'user-key', messageId: 'm1' });
+    expect(server.sent('POST')[0].body).toEqual({ pnk: 'user-key', messageId: 'm1' });
     expect(count.count).toBe(0);
     expect(items()[0].find('[data-new]').exists()).toBe(false);
     expect(router.currentRoute.value).toMatchObject({ name: 'detail_realTime', query: { ENNMCD: 'P1', STCD: 'S1', toDetail: 'message' } });
@@ -117,21 +113,21 @@ describe('message tab', () => {
     await router.replace({ name: 'message' });
     await items()[1].trigger('click');
     await settle();
-    expect(http.history.post).toHaveLength(1);
+    expect(server.sent('POST')).toHaveLength(1);
     expect(router.currentRoute.value.name).toBe('detail_patrol');
 
     // A type that leads nowhere opens nothing, but the message is still marked read.
     await router.replace({ name: 'message' });
     await items()[2].trigger('click');
     await settle();
-    expect(http.history.post).toHaveLength(2);
+    expect(server.sent('POST')).toHaveLength(2);
     expect(count.count).toBe(0);
     expect(router.currentRoute.value.name).toBe('message');
   });
 
   it('an unsuccessful read keeps the mark and says why', async () => {
-    http.onGet(/\/message\/user-messages/).reply(...ok({ HasNext: false, Items: [message('m1', 'C', true)], LastOrderKey: null }));
-    http.onPost(/\/message\/user-read$/).reply(200, { success: false, msg: '消息不存在' });
+    server.get(/\/message\/user-messages/, ok({ HasNext: false, Items: [message('m1', 'C', true)], LastOrderKey: null }));
+    server.post(/\/message\/user-read$/, { success: false, msg: '消息不存在' });
     await open();
     await items()[0].trigger('click');
     await settle();
@@ -140,31 +136,31 @@ describe('message tab', () => {
   });
 
   it('mark all read asks nothing when every loaded message is read, else marks all and clears the count', async () => {
-    http.onGet(/\/message\/user-messages/).replyOnce(...ok({ HasNext: true, Items: [message('m1', 'A', false)], LastOrderKey: 'k1' }));
-    http.onGet(/\/message\/user-messages/).reply(...ok({ HasNext: false, Items: [message('m0', 'A', true), message('m1', 'A', true)], LastOrderKey: null }));
-    http.onPost(/\/message\/user-read-all/).reply(...ok({}));
+    server.get(/\/message\/user-messages/, ok({ HasNext: true, Items: [message('m1', 'A', false)], LastOrderKey: 'k1' }), { once: true });
+    server.get(/\/message\/user-messages/, ok({ HasNext: false, Items: [message('m0', 'A', true), message('m1', 'A', true)], LastOrderKey: null }));
+    server.post(/\/message\/user-read-all/, ok({}));
     await open();
     await wrapper.find('[data-action="readAll"]').trigger('click');
     await settle();
     expect(toasts).toEqual(['已设置全部已读']);
-    expect(http.history.post).toHaveLength(0);
+    expect(server.sent('POST')).toHaveLength(0);
 
     await pull();
     expect(items()).toHaveLength(2);
     await wrapper.find('[data-action="readAll"]').trigger('click');
     await settle();
-    expect(http.history.post).toHaveLength(1);
+    expect(server.sent('POST')).toHaveLength(1);
     expect(wrapper.findAll('[data-new]')).toHaveLength(0);
     expect(useMessageStore(pinia).count).toBe(0);
     expect(toasts).toEqual(['已设置全部已读', '已设置全部已读']);
   });
 
   it('a failed next page stops paging until a refresh succeeds', async () => {
-    http.onGet(/\/message\/user-messages/).replyOnce(...ok({ HasNext: true, Items: [message('m1', 'A', false)], LastOrderKey: 'k1' }));
-    http.onGet(/\/message\/user-messages/).replyOnce(() => Promise.reject(new Error('无法获取网络信息')));
-    http.onGet(/\/message\/user-messages/).replyOnce(200, { success: false, msg: '服务繁忙' });
-    http.onGet(/\/message\/user-messages/).replyOnce(...ok({ HasNext: true, Items: [message('m1', 'A', false)], LastOrderKey: 'k1' }));
-    http.onGet(/\/message\/user-messages/).replyOnce(...ok({ HasNext: false, Items: [message('m2', 'A', false)], LastOrderKey: null }));
+    server.get(/\/message\/user-messages/, ok({ HasNext: true, Items: [message('m1', 'A', false)], LastOrderKey: 'k1' }), { once: true });
+    server.get(/\/message\/user-messages/, () => Promise.reject(new Error('无法获取网络信息')), { once: true });
+    server.get(/\/message\/user-messages/, { success: false, msg: '服务繁忙' }, { once: true });
+    server.get(/\/message\/user-messages/, ok({ HasNext: true, Items: [message('m1', 'A', false)], LastOrderKey: 'k1' }), { once: true });
+    server.get(/\/message\/user-messages/, ok({ HasNext: false, Items: [message('m2', 'A', false)], LastOrderKey: null }), { once: true });
     await open();
     await scrollToEnd();
     expect(status()).toEqual(['加载失败：', '当前网络不可用，请检查您的网络连接。', '可尝试下拉刷新，重新加载数据。']);

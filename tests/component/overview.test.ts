@@ -30,7 +30,7 @@ const NINE = '["U","K","D","Y","B","T","X","C","O","L"]';
 /** The main tab of a signed-in user of the sample settings, on the mock layer's answers. */
 async function openMain(storage: Record<string, string>) {
   for (const [key, value] of Object.entries({ BVideoStatus: 'true', resetPatrolAuthority: 'true', unit: '0', ...storage })) localStorage.setItem(key, value);
-  app = await mountApp({ name: 'main' }, { mockLayer: true });
+  app = await mountApp({ name: 'main' });
   await app.settle();
 }
 

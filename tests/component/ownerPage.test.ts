@@ -3,6 +3,7 @@ import { useGlobalStore, useMessageStore, useMiuiTipStore } from '@/store';
 import { createTestBridge } from '@/platform/testing';
 import { setBridgeForTests } from '@/platform';
 import { mountApp, routeOf, type Harness } from './appHarness';
+import { server, httpStatus } from './server';
 
 let app: Harness;
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
 
 async function openOwner(storage: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-  app = await mountApp({ name: 'owner' }, { mockLayer: true });
+  app = await mountApp({ name: 'owner' });
   await app.settle();
   return app.wrapper.find('[data-screen="owner"]');
 }
@@ -37,10 +38,12 @@ describe('own page', () => {
   });
 
   it('refreshed on its return, with the same server version: no mark, and the entry answers "暂无版本更新"', async () => {
-    app = await mountApp({ name: 'owner' });
-    app.http.onGet(/GetAppVersion/).reply(200, { success: true, code: 200, msg: '', data: { version: '5.3', text: '', url: '' } });
-    app.http.onGet(/GetMyStat/).reply(200, { success: false, code: 0, msg: '', data: null });
-    app.http.onAny().reply(200, { success: false, code: 0, msg: '', data: null });
+    // The server answers nothing while the page first opens.
+    app = await mountApp({ name: 'owner' }, { answers: () => server.any(null, httpStatus(404)) });
+    server.reset();
+    server.get(/GetAppVersion/, { success: true, code: 200, msg: '', data: { version: '5.3', text: '', url: '' } });
+    server.get(/GetMyStat/, { success: false, code: 0, msg: '', data: null });
+    server.any(null, { success: false, code: 0, msg: '', data: null });
     await app.router.replace({ name: 'message' });
     await app.router.replace({ name: 'owner' });
     await app.settle();

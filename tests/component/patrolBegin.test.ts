@@ -72,7 +72,6 @@ async function open(options: Opening = {}) {
   app = await mountApp(
     { name: 'patrolBegin', query: options.query ?? QUERY },
     {
-      mockLayer: true,
       onStore: (pinia: Pinia) => {
         const tip = useMiuiTipStore(pinia);
         vi.spyOn(tip, 'openToast').mockImplementation((o = {}) => void feedback.toasts.push(o.message ?? ''));

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import type MockAdapter from 'axios-mock-adapter';
 import { endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
 import { endpoint as commentEndpoint } from '@/api/WRPCheck/addInspectComment';
 import { FAULT_MESSAGE, resetFaults } from '@/mock/faults';
@@ -12,10 +11,10 @@ import { setMapChainSource, useGlobalStore, useMiuiTipStore } from '@/store';
 import { fakeEngine, type FakeEngine, type FakePolyline } from './fakeMapEngine';
 import { mountApp, routeOf, type Harness } from './appHarness';
 import { ok } from './listAnswers';
-import { faultRecorded, formFields, recordRequests, to, type SentRequest } from './requestLog';
 import { HANDLING_OWED } from '@/views/task/patrolDetail/owedMedia';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge } from '@/platform/testing';
+import { server, noConnection, faultRecorded, formFields, recordRequests, to, type SentRequest } from './server';
 
 const engine: { current: FakeEngine | null } = { current: null };
 vi.mock('@/platform/map', async (importOriginal) => ({
@@ -47,15 +46,14 @@ afterEach(() => {
   setMapChainSource();
 });
 
-async function open(phone: string, answers?: (http: MockAdapter) => void, start: Record<string, string> = query) {
+async function open(phone: string, answers?: () => void, start: Record<string, string> = query) {
   localStorage.setItem('phoneNumber', phone);
   localStorage.setItem('personName', '测试人');
   app = await mountApp(
     { name: 'patrol_detail', query: start },
     {
-      mockLayer: !answers,
-      answers: (http) => {
-        answers?.(http);
+      answers: () => {
+        answers?.();
         sent = recordRequests();
       },
     },
@@ -88,15 +86,15 @@ async function pickPhoto(name: string) {
 
 /** The sample record with a history whose last entry names the given nodes, and the sample persons. */
 function answerRecord(nodes: number[]) {
-  return (http: MockAdapter) => {
+  return () => {
     const history = historySample().map((entry) => ({ ...entry, NODES: [] as number[] }));
     history[1].NODES = nodes;
-    http.onGet(/GetWrpRecordById/).reply(200, ok(recordSample()));
-    http.onGet(/GetWrpInspectByRecordId/).reply(200, ok(trackSample()));
-    http.onGet(/GetTopicCommentDataResult/).reply(200, ok(history));
-    http.onGet(/GetWRPMNSYSPERLIST/).reply(200, ok(personSample()));
-    http.onPost(/AddInspectComment/).reply(200, ok('new-entry'));
-    http.onPost(/add-technology-special-message/).networkError();
+    server.get(/GetWrpRecordById/, ok(recordSample()));
+    server.get(/GetWrpInspectByRecordId/, ok(trackSample()));
+    server.get(/GetTopicCommentDataResult/, ok(history));
+    server.get(/GetWRPMNSYSPERLIST/, ok(personSample()));
+    server.post(/AddInspectComment/, ok('new-entry'));
+    server.post(/add-technology-special-message/, noConnection);
   };
 }
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type MockAdapter from 'axios-mock-adapter';
 import { setBridgeForTests } from '@/platform';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
@@ -10,6 +9,7 @@ import { mountApp, routeOf, type Harness } from './appHarness';
 import { engineHolder } from './mapHarness';
 import { fakeEngine } from './fakeMapEngine';
 import { ok, refused } from './listAnswers';
+import { server, noConnection } from './server';
 
 vi.mock('@/platform/map', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/map')>()),
@@ -46,7 +46,7 @@ interface Seen {
   update: unknown[];
 }
 
-async function open(options: { types?: unknown; upload?: unknown; update?: unknown; answers?: (http: MockAdapter) => void; shared?: Record<string, string> } = {}): Promise<Seen> {
+async function open(options: { types?: unknown; upload?: unknown; update?: unknown; answers?: () => void; shared?: Record<string, string> } = {}): Promise<Seen> {
   engineHolder.current = fakeEngine();
   tb = createTestBridge({ storage: options.shared ?? {} });
   setBridgeForTests(tb.bridge);
@@ -56,18 +56,18 @@ async function open(options: { types?: unknown; upload?: unknown; update?: unkno
   app = await mountApp(
     { name: 'patrolInit', query: QUERY },
     {
-      answers: (http) => {
-        http.onGet(/\/WRPInfo\/GetWRPDMTPS/).reply(200, options.types ?? ok(damTypes));
-        http.onGet(/\/WRPCheck\/GetCheckDictionary/).reply((config) => {
+      answers: () => {
+        server.get(/\/WRPInfo\/GetWRPDMTPS/, options.types ?? ok(damTypes));
+        server.get(/\/WRPCheck\/GetCheckDictionary/, (config) => {
           seen.dictionary.push(config.params);
-          return [200, ok(dictionary(config.params.damtype === '1' ? '(混凝土)' : ''))];
+          return ok(dictionary(config.params.damtype === '1' ? '(混凝土)' : ''));
         });
-        http.onPost(/\/WRPCheck\/AddBaseInfo/).reply((config) => (seen.upload.push(JSON.parse(config.data)), [200, options.upload ?? ok({})]));
-        http.onPost(/\/WRPInfo\/UpdateWRPDMTP/).reply((config) => (seen.update.push(JSON.parse(config.data)), [200, options.update ?? ok({})]));
-        http.onGet(/\/V3\/RealMonitor/).reply(200, ok([{ ENNMCD: PROJECT, STCD: '60000001', STNM: '示例水库', ENTP: 'B', CTYPE: '1', BLAT: '30.00417', BLNG: '119.73652' }]));
+        server.post(/\/WRPCheck\/AddBaseInfo/, (config) => (seen.upload.push(config.body), options.upload ?? ok({})));
+        server.post(/\/WRPInfo\/UpdateWRPDMTP/, (config) => (seen.update.push(config.body), options.update ?? ok({})));
+        server.get(/\/V3\/RealMonitor/, ok([{ ENNMCD: PROJECT, STCD: '60000001', STNM: '示例水库', ENTP: 'B', CTYPE: '1', BLAT: '30.00417', BLNG: '119.73652' }]));
         // A test's own answers replace the usual ones.
-        options.answers?.(http);
-        http.onAny().reply(200, ok([]));
+        options.answers?.();
+        server.any(null, ok([]));
       },
     },
   );
@@ -174,7 +174,7 @@ describe('patrol set-up: loading and the dam type', () => {
   });
 
   it('a failed dam type request is told by the call route, asks no dictionary and leaves the counts at 0/0', async () => {
-    const seen = await open({ answers: (http) => http.onGet(/\/WRPInfo\/GetWRPDMTPS/).networkError() });
+    const seen = await open({ answers: () => server.get(/\/WRPInfo\/GetWRPDMTPS/, noConnection) });
     expect(seen.dictionary).toEqual([]);
     await startRecording();
     expect(text('[data-test="content-count"]')).toBe('0/0主体 0/0细项');

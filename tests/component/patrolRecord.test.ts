@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import PullRefresh from '@/components/PullRefresh/index.vue';
 import { useDateTimeStore, useGlobalStore, useMiuiTipStore } from '@/store';
 import { stations, mountApp, recordAnswers, routeOf, PROJECT, type Harness } from './appHarness';
-import { holdRequests, ok, pagedList, scrollToEnd, type HeldRequest } from './listAnswers';
+import { ok, pagedList, scrollToEnd } from './listAnswers';
+import { server, holdRequests, type HeldRequest } from './server';
 
 let app: Harness;
 afterEach(() => {
@@ -37,10 +38,10 @@ async function open(query: Record<string, string> = { toPatrolRecord: 'main' }):
   app = await mountApp(
     { name: 'patrolRecord', query },
     {
-      answers: (http) => {
-        held = holdRequests(http, LIST);
-        http.onGet(/\/V3\/RealMonitor/).reply(200, ok(stations));
-        recordAnswers(http);
+      answers: () => {
+        held = holdRequests(LIST);
+        server.get(/\/V3\/RealMonitor/, ok(stations));
+        recordAnswers();
       },
     },
   );

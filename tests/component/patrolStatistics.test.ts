@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Swipe } from 'vant';
-import type MockAdapter from 'axios-mock-adapter';
 import EChart from '@/components/EChart/index.vue';
 import { setChartLibraryForTests } from '@/components/EChart/library';
 import type { EChartsType } from '@/components/EChart/echarts';
 import type { PieSeriesOption } from '@/components/EChart/options';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
 import { mountApp, routeOf, stations, PROJECT, type Harness } from './appHarness';
-import { holdRequests, ok, refused, type HeldRequest } from './listAnswers';
-import { recordRequests, to, type SentRequest } from './requestLog';
+import { ok, refused } from './listAnswers';
+import { server, holdRequests, type HeldRequest, recordRequests, to, type SentRequest } from './server';
 
 let app: Harness;
 let sent: SentRequest[];
@@ -34,15 +33,15 @@ async function open(hold = false): Promise<HeldRequest[]> {
   app = await mountApp(
     { name: 'patrol_statistics' },
     {
-      answers: (http: MockAdapter) => {
-        http.onGet(/BaseStat\/InspectAreaData/).reply(() => [200, areaAnswer]);
-        http.onGet(/BaseStat\/InspectCount/).reply(200, ok(totals(177)));
-        http.onGet(/BaseStat\/InspectAreaTopicData/).reply(200, ok([area('330102', '甲区', 0, 3, 0), area('330104', '丙区', 8, 2, 4)]));
-        http.onGet(/BaseStat\/InspectTopicCount/).reply(200, ok(totals(24498)));
-        http.onGet(/InspectWrpStatDataResult/).reply(200, ok([{ WRPCD: PROJECT, WRPNM: '示例水库', PLANCOUNT: 2, ACTUALCOUNT: 1, PERCENT: '50%' }]));
-        http.onGet(/\/V3\/RealMonitor/).reply(200, ok(stations));
-        if (hold) pies = holdRequests(http, /FeedbackStat\/CheckItem/);
-        else http.onGet(/FeedbackStat\/CheckItem/).reply(200, pieAnswer('坝体', '溢洪道'));
+      answers: () => {
+        server.get(/BaseStat\/InspectAreaData/, () => areaAnswer);
+        server.get(/BaseStat\/InspectCount/, ok(totals(177)));
+        server.get(/BaseStat\/InspectAreaTopicData/, ok([area('330102', '甲区', 0, 3, 0), area('330104', '丙区', 8, 2, 4)]));
+        server.get(/BaseStat\/InspectTopicCount/, ok(totals(24498)));
+        server.get(/InspectWrpStatDataResult/, ok([{ WRPCD: PROJECT, WRPNM: '示例水库', PLANCOUNT: 2, ACTUALCOUNT: 1, PERCENT: '50%' }]));
+        server.get(/\/V3\/RealMonitor/, ok(stations));
+        if (hold) pies = holdRequests(/FeedbackStat\/CheckItem/);
+        else server.get(/FeedbackStat\/CheckItem/, pieAnswer('坝体', '溢洪道'));
         sent = recordRequests();
       },
     },

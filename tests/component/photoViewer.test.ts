@@ -1,10 +1,10 @@
-import type MockAdapter from 'axios-mock-adapter';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { setBridgeForTests } from '@/platform';
 import settings from '@/settings';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
 import { mountApp, type Harness } from './appHarness';
+import { server } from './server';
 
 let app: Harness;
 afterEach(() => {
@@ -97,7 +97,7 @@ describe('photo carousel', () => {
 });
 
 // The own page under the viewer asks for its counters and the version; answered, it shows no box.
-const quietOwnPage = (http: MockAdapter) => void http.onAny().reply(200, { success: true, code: 200, msg: '请求成功', data: null });
+const quietOwnPage = () => void server.any(null, { success: true, code: 200, msg: '请求成功', data: null });
 
 describe('image viewer', () => {
   async function openViewer(options: { longTabSave?: 'close' } = {}) {

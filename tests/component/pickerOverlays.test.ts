@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import { Picker as KitPicker } from 'vant';
 import { useDateTimeStore, usePickerStore, useReBackRecordStore, useVideoPlayStore } from '@/store';
-import type MockAdapter from 'axios-mock-adapter';
 import { mountApp, type Harness } from './appHarness';
+import { server } from './server';
 
 let app: Harness;
 afterEach(() => app?.unmount());
@@ -18,7 +18,7 @@ const popul = () => useReBackRecordStore(app.pinia).reBackRecord.popul.status;
 
 // The host screens' own lists answer empty, so that no failure box holds the back key.
 const emptyPage = { Items: [], TotalPages: 0, TotalCount: 0, PageSize: 30, PageIndex: 1 };
-const quiet = { answers: (http: MockAdapter) => void http.onGet().reply(200, { success: true, code: 200, msg: '', data: { Statistics: [], List: emptyPage, ...emptyPage } }) };
+const quiet = { answers: () => void server.get(null, { success: true, code: 200, msg: '', data: { Statistics: [], List: emptyPage, ...emptyPage } }) };
 const find = (selector: string) => app.wrapper.find(selector);
 
 describe('value picker', () => {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type MockAdapter from 'axios-mock-adapter';
 import { useDateTimeStore, useGlobalStore, useMiuiTipStore, useReBackRecordStore } from '@/store';
 import { mountApp, routeOf, type Harness } from './appHarness';
 import { ok, refused } from './listAnswers';
-import { recordRequests, to, type SentRequest } from './requestLog';
+import { server, recordRequests, to, type SentRequest } from './server';
 
 let app: Harness;
 let sent: SentRequest[];
@@ -20,17 +19,17 @@ const districts = [
   { DSCD: '330104', DSNM: '江干区', PDSCD: '330100', DSLEV: 4 },
 ];
 
-async function open(options: { areaCode?: string | null; answers?: (http: MockAdapter) => void } = {}) {
+async function open(options: { areaCode?: string | null; answers?: () => void } = {}) {
   localStorage.setItem('isManager', 'true');
   if (options.areaCode !== null) localStorage.setItem('areaCode', options.areaCode ?? '330100');
   app = await mountApp(
     { name: 'public_task', query: { toPublicTask: 'owner', keep: '1' } },
     {
-      answers: (http) => {
-        options.answers?.(http);
-        http.onGet(/\/Area\/GetSubArea/).reply(200, ok(districts));
-        http.onPost(/CreateSpecialInspect/).reply(200, ok('task-9'));
-        http.onGet(/GetSpecialInspect/).reply(200, ok({ Name: '汛前', Deadline: '2024-06-02T08:00:00', Reason: '地震', Method: '现场巡查', Count: 3, Completed: 1, Percentage: 33, Items: [] }));
+      answers: () => {
+        options.answers?.();
+        server.get(/\/Area\/GetSubArea/, ok(districts));
+        server.post(/CreateSpecialInspect/, ok('task-9'));
+        server.get(/GetSpecialInspect/, ok({ Name: '汛前', Deadline: '2024-06-02T08:00:00', Reason: '地震', Method: '现场巡查', Count: 3, Completed: 1, Percentage: 33, Items: [] }));
         sent = recordRequests();
       },
     },
@@ -171,7 +170,7 @@ describe('special task form', () => {
     ['a failed district load, with the user’s area', '330100', ['330100']],
     ['a failed district load, without a stored area', null, null],
   ])('after %s the task goes to the user’s area or is refused', async (_case, areaCode, codes) => {
-    await open({ areaCode, answers: (http) => http.onGet(/\/Area\/GetSubArea/).replyOnce(200, refused('无权限')) });
+    await open({ areaCode, answers: () => server.get(/\/Area\/GetSubArea/, refused('无权限'), { once: true }) });
     await fill(new Date(Date.now() + 3600_000));
     await tap('[data-action="publish"]');
     if (codes) {
@@ -198,7 +197,7 @@ describe('special task form', () => {
   });
 
   it('tells a refused task and keeps the form; the back key closes a popup first, then returns to the opener', async () => {
-    await open({ answers: (http) => http.onPost(/CreateSpecialInspect/).replyOnce(200, refused('任务名称重复')) });
+    await open({ answers: () => server.post(/CreateSpecialInspect/, refused('任务名称重复'), { once: true }) });
     await fill(new Date(Date.now() + 3600_000));
     await tap('[data-action="publish"]');
     expect(boxes).toEqual(['任务名称重复']);
@@ -218,7 +217,6 @@ describe('special task progress', () => {
     app = await mountApp(
       { name: 'public_task_follow', query: { specialInspectIId: 'task-9' } },
       {
-        mockLayer: true,
         answers: () => {
           sent = recordRequests();
         },

@@ -3,7 +3,8 @@ import { nextTick } from 'vue';
 import PullRefresh from '@/components/PullRefresh/index.vue';
 import { useGlobalStore, useMiuiTipStore, usePickerStore } from '@/store';
 import { mountApp, routeOf, type Harness } from './appHarness';
-import { holdRequests, ok, pagedList, refused, scrollToEnd, type HeldRequest } from './listAnswers';
+import { ok, pagedList, refused, scrollToEnd } from './listAnswers';
+import { holdRequests, type HeldRequest } from './server';
 
 let app: Harness;
 afterEach(() => {
@@ -16,7 +17,7 @@ const CLASSES = /\/StatRealData\/GetStatYqDetail/;
 
 async function open(name: string, query: Record<string, string>, pattern: RegExp): Promise<HeldRequest[]> {
   let held: HeldRequest[] = [];
-  app = await mountApp({ name, query }, { answers: (http) => (held = holdRequests(http, pattern)) });
+  app = await mountApp({ name, query }, { answers: () => (held = holdRequests(pattern)) });
   return held;
 }
 

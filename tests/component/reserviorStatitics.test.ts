@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import PullRefresh from '@/components/PullRefresh/index.vue';
 import { useMiuiTipStore } from '@/store';
 import { mountApp, routeOf, type Harness } from './appHarness';
-import { holdRequests, ok, refused } from './listAnswers';
+import { ok, refused } from './listAnswers';
+import { holdRequests } from './server';
 
 let app: Harness;
 afterEach(() => app?.unmount());
@@ -16,7 +17,7 @@ const body = () => app.wrapper.find('[data-screen="reserviorStatitics"] .pull-re
 
 describe('reservoir statistics', () => {
   it('shows the sample totals and the 18 areas with reservoirs, the most first and equal totals as answered', async () => {
-    app = await mountApp({ name: 'reserviorStatitics', query: { toReserviorStatitics: 'main', keep: '1' } }, { mockLayer: true });
+    app = await mountApp({ name: 'reserviorStatitics', query: { toReserviorStatitics: 'main', keep: '1' } });
     expect(app.wrapper.find('.page-header__title').text()).toBe('水库统计');
     expect(figures('WrpStat')).toEqual(['20350', '970', '6018', '13362']);
     expect(figures('RsvrOFL')).toEqual(['565', '9', '120', '436']);
@@ -33,7 +34,7 @@ describe('reservoir statistics', () => {
 
   it('asks with the user key and the busy indicator; without a way back it returns to main', async () => {
     let held: ReturnType<typeof holdRequests> = [];
-    app = await mountApp({ name: 'reserviorStatitics' }, { answers: (http) => (held = holdRequests(http, STATISTICS)) });
+    app = await mountApp({ name: 'reserviorStatitics' }, { answers: () => (held = holdRequests(STATISTICS)) });
     expect(held.map((request) => request.params)).toEqual([{ pNK: 'user-key' }]);
     expect(document.body.textContent).toContain('加载中...');
     held[0].answer(refused('无权限'));
@@ -47,7 +48,7 @@ describe('reservoir statistics', () => {
 
   it('an empty area list reads "暂无数据" beside the totals; missing and empty counts read "--"', async () => {
     let held: ReturnType<typeof holdRequests> = [];
-    app = await mountApp({ name: 'reserviorStatitics', query: { toReserviorStatitics: 'main' } }, { answers: (http) => (held = holdRequests(http, STATISTICS)) });
+    app = await mountApp({ name: 'reserviorStatitics', query: { toReserviorStatitics: 'main' } }, { answers: () => (held = holdRequests(STATISTICS)) });
     held[0].answer(ok({ WrpStat: counts(6, '', 2, 4), AreaStatList: [] }));
     await app.settle();
     expect(figures('WrpStat')).toEqual(['6', '--', '2', '4']);
@@ -57,7 +58,7 @@ describe('reservoir statistics', () => {
 
   it('a pull-down while the first load is out ends with its own answer, and the answer that arrives last wins', async () => {
     let held: ReturnType<typeof holdRequests> = [];
-    app = await mountApp({ name: 'reserviorStatitics', query: { toReserviorStatitics: 'main' } }, { answers: (http) => (held = holdRequests(http, STATISTICS)) });
+    app = await mountApp({ name: 'reserviorStatitics', query: { toReserviorStatitics: 'main' } }, { answers: () => (held = holdRequests(STATISTICS)) });
     const pull = app.wrapper.findComponent(PullRefresh);
     pull.vm.$emit('refresh');
     await app.settle();
@@ -73,7 +74,7 @@ describe('reservoir statistics', () => {
 
   it('a failed pull-down closes the list header and keeps the figures', async () => {
     let held: ReturnType<typeof holdRequests> = [];
-    app = await mountApp({ name: 'reserviorStatitics', query: { toReserviorStatitics: 'main' } }, { answers: (http) => (held = holdRequests(http, STATISTICS)) });
+    app = await mountApp({ name: 'reserviorStatitics', query: { toReserviorStatitics: 'main' } }, { answers: () => (held = holdRequests(STATISTICS)) });
     const box = vi.spyOn(useMiuiTipStore(app.pinia), 'openMessageBox').mockResolvedValue('ok');
     const pull = app.wrapper.findComponent(PullRefresh);
     held[0].answer(ok({ WrpStat: counts(10), AreaStatList: [{ ADDVNM: '甲', WrpStatInfo: counts(10), RsvrOFLInfo: counts(1) }] }));

@@ -29,7 +29,7 @@ describe.each([
 ])('%s opened with %j', (name, query, keepAlive, backName, backQuery) => {
   it(`returns to ${backName} with the opener's keys`, async () => {
     localStorage.setItem('isManager', 'true');
-    app = await mountApp({ name, query }, { mockLayer: true });
+    app = await mountApp({ name, query });
     const store = useGlobalStore(app.pinia);
     expect(routeOf(app.router).name).toBe(name);
     if (keepAlive) expect(store.keepAliveList).toContain(keepAlive);
@@ -41,7 +41,7 @@ describe.each([
 
 describe('station detail frame', () => {
   it('opened directly on a tab, fetches the project and shows the station of the query', async () => {
-    app = await mountApp({ name: 'detail_patrol', query: { ...project, toDetail: 'message' } }, { mockLayer: true });
+    app = await mountApp({ name: 'detail_patrol', query: { ...project, toDetail: 'message' } });
     await app.settle();
     const store = useGlobalStore(app.pinia);
     expect(store.detailData?.STCD).toBe('60104500');
@@ -51,7 +51,7 @@ describe('station detail frame', () => {
   });
 
   it('the patrol statistics copy that no screen opens lets go of its entry and leaves for the home screen', async () => {
-    app = await mountApp({ name: 'atest' }, { mockLayer: true });
+    app = await mountApp({ name: 'atest' });
     const store = useGlobalStore(app.pinia);
     expect(store.keepAliveList).toContain('patrolStatistics-page');
     await app.back();

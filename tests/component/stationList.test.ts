@@ -3,8 +3,6 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, h } from 'vue';
-import axios from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import ReservoirMonitor from '@/views/home/reservoirMonitor.vue';
 import { appBootstrap } from '@/bootstrap';
 import { setBridgeForTests, type Bridge } from '@/platform';
@@ -12,6 +10,7 @@ import { useGlobalStore, useMisTouchStore, useMiuiTipStore } from '@/store';
 import type { StationRecord } from '@/store/types';
 import { fillWebStorage } from './fullStorage';
 import { settle } from './settle';
+import { server } from './server';
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-screen': name }) });
 
@@ -34,7 +33,6 @@ interface Asked {
   fail(): Promise<void>;
 }
 
-let http: MockAdapter;
 let wrapper: VueWrapper;
 let router: Router;
 let pinia: Pinia;
@@ -45,16 +43,14 @@ let boxes: string[];
 beforeEach(() => {
   localStorage.setItem('pnk', 'user-key');
   localStorage.setItem('areaCode', '330100');
-  http = new MockAdapter(axios);
   asked = [];
-  http.onGet(/\/V3\/RealMonitor/).reply(
-    (config) =>
+  server.get(/\/V3\/RealMonitor/, (config) =>
       new Promise((resolve, reject) => {
         const params = { ...(config.params as Record<string, unknown>) };
         asked.push({
           params,
           answer: async (body) => {
-            resolve([200, body]);
+            resolve(body);
             await settle();
           },
           fail: async () => {
@@ -62,13 +58,11 @@ beforeEach(() => {
             await settle();
           },
         });
-      }),
-  );
+      }));
 });
 
 afterEach(() => {
   wrapper?.unmount();
-  http.restore();
   setBridgeForTests(undefined);
   vi.unstubAllGlobals();
   localStorage.clear();

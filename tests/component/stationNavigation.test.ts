@@ -4,6 +4,7 @@ import { detailDirect } from '@/professionalWork/detailDirect';
 import { messageDirect } from '@/professionalWork/messageDirect';
 import { useGlobalStore, useMiuiTipStore } from '@/store';
 import { PROJECT, detailAnswers, homeAnswers, mountApp, recordAnswers, routeOf, stations, type Harness } from './appHarness';
+import { server, noConnection } from './server';
 
 const listQuery = { toReservoirMonitor: 'main', monitorType: 'B', searchContent: '水库' };
 const REAL_MONITOR = /\/V3\/RealMonitor/;
@@ -21,9 +22,9 @@ function spyBoxes() {
 
 describe('opening a station and coming back', () => {
   it('goDetail carries the list\'s own keys to the detail and back', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: (http) => (homeAnswers(http), detailAnswers(http)) });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { answers: () => (homeAnswers(), detailAnswers()) });
     const store = useGlobalStore(app.pinia);
-    const rowsAsked = () => app.http.history.get.filter((request) => REAL_MONITOR.test(request.url ?? '')).length;
+    const rowsAsked = () => server.sent('GET', REAL_MONITOR).length;
     const rowsBefore = rowsAsked();
 
     await goDetail(app.screen, stations[0]);
@@ -56,7 +57,7 @@ describe('opening a station and coming back', () => {
   });
 
   it('detailDirect on the sample answers of the mock layer opens the project\'s station and comes back', async () => {
-    app = await mountApp({ name: 'reservoirMonitor', query: listQuery }, { mockLayer: true });
+    app = await mountApp({ name: 'reservoirMonitor', query: listQuery });
     await detailDirect(app.screen, 'B3301221010', '60104500');
     await app.settle();
     expect(routeOf(app.router)).toEqual({
@@ -76,16 +77,16 @@ describe('opening a station and coming back', () => {
     app = await mountApp(
       { name: 'waterRegiment', query: { toWater: 'main', page: '2' } },
       {
-        answers: (http) => {
-          http.onGet(/\/App\/GetWater/).reply(200, { success: true, code: 200, msg: '', data: { Statistics: [], List: { Items: [], TotalPages: 0 } } });
-          detailAnswers(http);
+        answers: () => {
+          server.get(/\/App\/GetWater/, { success: true, code: 200, msg: '', data: { Statistics: [], List: { Items: [], TotalPages: 0 } } });
+          detailAnswers();
         },
       },
     );
-    app.http.onGet(REAL_MONITOR).reply(200, { success: true, code: 200, msg: '', data: stations });
+    server.get(REAL_MONITOR, { success: true, code: 200, msg: '', data: stations });
     await detailDirect(app.screen, PROJECT, stcd);
     await app.settle();
-    const rowsAsked = app.http.history.get.filter((request) => REAL_MONITOR.test(request.url ?? ''));
+    const rowsAsked = server.sent('GET', REAL_MONITOR);
     expect(rowsAsked).toHaveLength(1);
     expect(rowsAsked[0].params).toMatchObject({ pageSize: 100, curPage: 1, pNK: 'user-key', ennmcd: PROJECT });
     expect(routeOf(app.router)).toEqual({
@@ -106,7 +107,7 @@ describe('opening a station and coming back', () => {
   ])('detailDirect with %s shows one box and stays', async (_case, answer, stcd, text) => {
     app = await mountApp({ name: 'rainCondition', query: { toRain: 'main' } });
     const { box } = spyBoxes();
-    app.http.onGet(REAL_MONITOR).reply(200, answer);
+    server.get(REAL_MONITOR, answer);
     await detailDirect(app.screen, PROJECT, stcd);
     await app.settle();
     expect(box).toHaveBeenCalledTimes(1);
@@ -117,7 +118,7 @@ describe('opening a station and coming back', () => {
   it('detailDirect after a failed request adds nothing to the call route\'s box', async () => {
     app = await mountApp({ name: 'rainCondition', query: { toRain: 'main' } });
     const { box } = spyBoxes();
-    app.http.onGet(REAL_MONITOR).networkError();
+    server.get(REAL_MONITOR, noConnection);
     await detailDirect(app.screen, PROJECT, '60000001');
     await app.settle();
     expect(box).toHaveBeenCalledTimes(1);
@@ -137,8 +138,8 @@ describe('a tapped message', () => {
     ['26', 'detail_patrol'],
     ['27', 'detail_patrol'],
   ])('of type %s opens %s of the main station with a fresh query', async (type, name) => {
-    app = await mountApp({ name: 'message', query: { stray: 'x' } }, { answers: (http) => (homeAnswers(http), detailAnswers(http)) });
-    app.http.onGet(REAL_MONITOR).reply(200, { success: true, msg: '', data: stations });
+    app = await mountApp({ name: 'message', query: { stray: 'x' } }, { answers: () => (homeAnswers(), detailAnswers()) });
+    server.get(REAL_MONITOR, { success: true, msg: '', data: stations });
     await messageDirect(app.screen, { type, wrpcd: PROJECT, id: 'm1' });
     await app.settle();
     expect(routeOf(app.router)).toEqual({ name, query: { ENNMCD: PROJECT, STCD: main.STCD, toDetail: 'message' } });
@@ -149,10 +150,10 @@ describe('a tapped message', () => {
   });
 
   it.each(['23', '24'])('of type %s opens the patrol record at the main station, leaving the current station', async (type) => {
-    app = await mountApp({ name: 'main' }, { answers: (http) => (homeAnswers(http), recordAnswers(http)) });
+    app = await mountApp({ name: 'main' }, { answers: () => (homeAnswers(), recordAnswers()) });
     const store = useGlobalStore(app.pinia);
     store.changeWaterDetail(stations[0]);
-    app.http.onGet(REAL_MONITOR).reply(200, { success: true, msg: '', data: stations });
+    server.get(REAL_MONITOR, { success: true, msg: '', data: stations });
     await messageDirect(app.screen, { type, wrpcd: PROJECT, recordid: 'R-7' });
     await app.settle();
     expect(routeOf(app.router)).toEqual({
@@ -168,10 +169,10 @@ describe('a tapped message', () => {
   it.each(['C', 'G', 'DD', '28', ''])('of type %j opens nothing, asks nothing and says nothing', async (type) => {
     app = await mountApp({ name: 'message' }, { answers: homeAnswers });
     const { box, toast } = spyBoxes();
-    const asked = app.http.history.get.length;
+    const asked = server.sent('GET').length;
     await messageDirect(app.screen, { type, wrpcd: PROJECT });
     await app.settle();
-    expect(app.http.history.get.length).toBe(asked);
+    expect(server.sent('GET').length).toBe(asked);
     expect(box).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(routeOf(app.router).name).toBe('message');
@@ -185,7 +186,7 @@ describe('a tapped message', () => {
   ])('for a project with %s shows the box and stays', async (_case, answer, text) => {
     app = await mountApp({ name: 'message' }, { answers: homeAnswers });
     const { box } = spyBoxes();
-    app.http.onGet(REAL_MONITOR).reply(200, answer);
+    server.get(REAL_MONITOR, answer);
     await expect(messageDirect(app.screen, { type: 'A', wrpcd: PROJECT })).resolves.toBeUndefined();
     await app.settle();
     expect(box).toHaveBeenCalledWith({ message: text });

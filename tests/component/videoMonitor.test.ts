@@ -5,7 +5,8 @@ import { setBridgeForTests } from '@/platform';
 import { createTestBridge, type TestBridge } from '@/platform/testing';
 import { useMiuiTipStore } from '@/store';
 import { mountApp, routeOf, type Harness } from './appHarness';
-import { holdRequests, ok, pagedList, refused, scrollToEnd, type HeldRequest } from './listAnswers';
+import { ok, pagedList, refused, scrollToEnd } from './listAnswers';
+import { server, holdRequests, type HeldRequest } from './server';
 
 let app: Harness;
 afterEach(() => {
@@ -49,7 +50,7 @@ async function open(query: Record<string, string>, options: { bridge?: TestBridg
   if (!tb && options.stored) localStorage.setItem('collectionData', JSON.stringify(options.stored));
   localStorage.setItem('areaCode', '330122');
   let held: HeldRequest[] = [];
-  app = await mountApp({ name: 'videoMonitor', query }, { answers: (http) => (held = holdRequests(http, VIDEOS)) });
+  app = await mountApp({ name: 'videoMonitor', query }, { answers: () => (held = holdRequests(VIDEOS)) });
   return held;
 }
 
@@ -65,7 +66,7 @@ const stored = (tb: TestBridge) => JSON.parse(tb.runtime.storage().collectionDat
 describe('video monitoring, all tab', () => {
   it('on the sample answers shows five cards, loads page 2 and then asks nothing more', async () => {
     setBridgeForTests(createTestBridge().bridge);
-    app = await mountApp({ name: 'videoMonitor', query: { toVideoMonitor: 'main', videoType: 'all' } }, { mockLayer: true });
+    app = await mountApp({ name: 'videoMonitor', query: { toVideoMonitor: 'main', videoType: 'all' } });
     expect(app.wrapper.find('.page-header__title').text()).toBe('视频监控');
     expect(cards()).toHaveLength(5);
     expect(cards()[0].find('.card__status').text()).toBe('在线');
@@ -245,7 +246,7 @@ describe('playing and locating a video station', () => {
     held[0].answer(page([1, 2], 1));
     await app.settle();
     // The position screen asks for the project's stations: the video list does not hand it the row.
-    app.http.onGet(/\/V3\/RealMonitor/).reply(200, ok([{ ENNMCD: 'W2', STCD: '92', ENNM: '水库', BLNG: '119.7', BLAT: '29.9', VIEW: [] }]));
+    server.get(/\/V3\/RealMonitor/, ok([{ ENNMCD: 'W2', STCD: '92', ENNM: '水库', BLNG: '119.7', BLAT: '29.9', VIEW: [] }]));
     await cards()[1].find('[data-action="locate"]').trigger('click');
     await app.settle();
     expect(routeOf(app.router)).toEqual({

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import PullRefresh from '@/components/PullRefresh/index.vue';
 import { useDateTimeStore, useGlobalStore, useMiuiTipStore } from '@/store';
 import { PROJECT, detailAnswers, mountApp, routeOf, stations, type Harness } from './appHarness';
-import { holdRequests, ok, pagedList, refused, scrollToEnd, type HeldRequest } from './listAnswers';
+import { ok, pagedList, refused, scrollToEnd } from './listAnswers';
+import { server, holdRequests, type HeldRequest } from './server';
 
 let app: Harness;
 afterEach(() => {
@@ -25,7 +26,7 @@ const scroller = () => app.wrapper.findComponent(PullRefresh).element;
 
 async function open(start: Record<string, string> = query): Promise<HeldRequest[]> {
   let held: HeldRequest[] = [];
-  app = await mountApp({ name: 'waterRegiment', query: start }, { answers: (http) => (held = holdRequests(http, WATER)) });
+  app = await mountApp({ name: 'waterRegiment', query: start }, { answers: () => (held = holdRequests(WATER)) });
   return held;
 }
 
@@ -38,7 +39,7 @@ async function pick(which: 'from' | 'to', value: Date) {
 
 describe('water-regime table on the sample answers', () => {
   it('titles the reservoirs over the flood limit, sums up, and sums up again from the sentences after a pull', async () => {
-    app = await mountApp({ name: 'waterRegiment', query }, { mockLayer: true });
+    app = await mountApp({ name: 'waterRegiment', query });
     expect(find('.page-header__title').text()).toBe('水库-超汛限水情信息');
     expect(find('[data-test="limit-head"]').text()).toBe('汛限(m)');
     expect(find('[data-test="summary"]').text()).toBe('总测站数20个，超汛限测站2个。');
@@ -55,10 +56,10 @@ describe('water-regime table on the sample answers', () => {
     app = await mountApp(
       { name: 'waterRegiment', query },
       {
-        answers: (http) => {
-          held = holdRequests(http, WATER);
-          http.onGet(/\/V3\/RealMonitor/).reply(200, ok(stations));
-          detailAnswers(http);
+        answers: () => {
+          held = holdRequests(WATER);
+          server.get(/\/V3\/RealMonitor/, ok(stations));
+          detailAnswers();
         },
       },
     );
