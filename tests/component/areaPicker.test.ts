@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import * as api from '@/professionalWork/api';
 import { useGlobalStore } from '@/store';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
 import { useReBackRecordStore } from '@/store/modules/reBackRecord';
 import SelectionOptionComponent from '@/components/SelectionOptionComponent/index.vue';
 import type { AreaNode } from '@/components/SelectionOptionComponent/areaTree';
-
-vi.mock('@/professionalWork/api', async () => {
-  const { routeDouble } = await import('../setup/routeDouble');
-  const { readAreaDict } = await import('@/api/Area/GetAreaDict');
-  return { APIGetAreaDict: routeDouble(readAreaDict) };
-});
+import { server } from './server';
 
 const node = (ADDVCD: string, ADDVNM: string, Pinyin: string, Children: AreaNode[] = []): AreaNode => ({ ADDVCD, ADDVNM, Pinyin, Children });
 const tree = node('00', '国家', 'GuoJia', [
@@ -32,14 +26,17 @@ function find(code: string, at: AreaNode = tree): AreaNode | null {
   return null;
 }
 
+const AREA_DICT = /\/Area\/GetAreaDict/;
 const requests: { IsAll: unknown; addvcd: unknown }[] = [];
-vi.mocked(api.APIGetAreaDict).mockImplementation(async (_vm, params) => {
-  requests.push({ IsAll: params.IsAll, addvcd: params.addvcd });
-  const found = find(String(params.addvcd));
-  if (!found) return { success: false, code: 0, msg: '区域不存在', data: null } as never;
-  const data = params.IsAll ? found : { ...found, Children: (found.Children ?? []).map((c) => ({ ...c, Children: [] })) };
-  return { success: true, code: 200, msg: '请求成功', data } as never;
-});
+beforeEach(() =>
+  server.get(AREA_DICT, ({ params }) => {
+    requests.push({ IsAll: params.IsAll, addvcd: params.addvcd });
+    const found = find(String(params.addvcd));
+    if (!found) return { success: false, code: 0, msg: '区域不存在', data: null };
+    const data = params.IsAll ? found : { ...found, Children: (found.Children ?? []).map((c) => ({ ...c, Children: [] })) };
+    return { success: true, code: 200, msg: '请求成功', data };
+  }),
+);
 
 function setup() {
   const pinia = createPinia();
@@ -173,7 +170,7 @@ describe('area picker', () => {
   it('keeps everything as it was when the server refuses a level', async () => {
     const p = setup();
     await p.open('loginSelection');
-    vi.mocked(api.APIGetAreaDict).mockResolvedValueOnce({ success: false, code: 0, msg: '服务繁忙', data: null } as never);
+    server.get(AREA_DICT, { success: false, code: 0, msg: '服务繁忙', data: null }, { once: true });
     await p.tapArea('浙江省');
     expect(p.boxes).toEqual(['服务繁忙']);
     expect(p.crumbs()).toEqual(['国家']);

@@ -32,7 +32,10 @@ interface Entry {
   params?: Record<string, unknown>;
 }
 
-/** Answers of the tests, first match first; an answer for the same pattern replaces the earlier one, unless one of them answers once. */
+/**
+ * Answers of the tests: an answer for the next request only first, then the first lasting one that
+ * matches; a lasting answer for the same pattern (and query) replaces the earlier one.
+ */
 const entries: Entry[] = [];
 /** Stand-ins registered with the mock layer, by method and pattern. */
 const registered = new Map<string, { method: Method; pattern: RegExp }>();
@@ -64,7 +67,9 @@ function unregisterUnused(): void {
 }
 
 function answer(request: MockRequest): unknown {
-  const at = entries.findIndex((entry) => matches(entry, request));
+  // An answer for the next request only comes before the lasting ones.
+  const once = entries.findIndex((entry) => entry.once && matches(entry, request));
+  const at = once >= 0 ? once : entries.findIndex((entry) => matches(entry, request));
   // Every answer of this stand-in has been used up meanwhile: what the server has no answer for.
   if (at < 0) throw new MockFailure(404);
   const entry = entries[at];
