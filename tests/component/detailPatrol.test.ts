@@ -167,7 +167,7 @@ describe('patrol tab: counters, calendar and list', () => {
   ])('a return whose list is %s empties the marks and the day\'s patrols alike, and says so', async (_case, answer, told) => {
     await open();
     expect(dayCards()).toHaveLength(1);
-    app.http.onGet(/\/WRPCheck\/GetInspectList/).reply(200, answer);
+    server.get(/\/WRPCheck\/GetInspectList/, answer);
     await app.router.replace({ name: 'detail_person', query: QUERY });
     await app.settle();
     await app.router.replace({ name: 'detail_patrol', query: QUERY });
