@@ -189,7 +189,7 @@ describe('special task form', () => {
     ['a list of nothing usable', ok([1, 'x']), '获取下发地区失败'],
     ['districts without codes', ok([{ DSNM: '上城区' }]), '获取下发地区失败'],
   ])('tells a district answer that brings no districts: %s', async (_case, answer, told) => {
-    await open({ answers: (http) => http.onGet(/\/Area\/GetSubArea/).replyOnce(200, answer) });
+    await open({ answers: () => server.get(/\/Area\/GetSubArea/, answer, { once: true }) });
     // Told while the form opens, before the test listens to the feedback store: read off the page.
     expect([...document.querySelectorAll('.van-toast__text')].map((node) => node.textContent)).toEqual([told]);
     await tap('[data-row="dis"]');
