@@ -5,7 +5,7 @@ import { setBridgeForTests } from '@/platform';
 import { createTestBridge } from '@/platform/testing';
 import settings from '@/settings';
 import { mountApp, routeOf, type Harness } from './appHarness';
-import { server } from './server';
+import { server, withStatus } from './server';
 
 let app: Harness;
 // The screens that the tests walk into are compiled before, so a walk does not wait on it.
@@ -81,14 +81,12 @@ describe('key-part statistics screen', () => {
       onStore(pinia) {
         box = vi.spyOn(useMiuiTipStore(pinia), 'openMessageBox').mockResolvedValue('ok') as never;
       },
-      answers(http: MockAdapter) {
-        http.onGet(/GetPlressPrscStats/).reply(() => {
+      answers() {
+        server.get(/GetPlressPrscStats/, () => {
           asked++;
-          return [500, 'Internal Server Error'];
+          return withStatus(500, 'Internal Server Error');
         });
-        http.onGet(/GetRsvrPlresChartData/).reply(
-          () => new Promise((resolve) => (releaseTable = () => resolve(ok([{ ADDVCD: '330101', ADDVNM: '上城区', RSRNUM: 5, RSRFINISHNUM: 1 }])))),
-        );
+        server.get(/GetRsvrPlresChartData/, () => new Promise((resolve) => (releaseTable = () => resolve(ok([{ ADDVCD: '330101', ADDVNM: '上城区', RSRNUM: 5, RSRFINISHNUM: 1 }])))));
       },
     });
     await app.settle();
