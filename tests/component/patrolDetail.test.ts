@@ -298,11 +298,11 @@ describe('track, full record and the way back', () => {
     });
     let answerRecord!: () => void;
     const recordHeld = new Promise<void>((resolve) => (answerRecord = resolve));
-    await open(PATROLLER, (http) => {
-      http.onGet(/GetWrpRecordById/).reply(() => recordHeld.then(() => [200, ok(recordSample())]));
-      http.onGet(/GetWrpInspectByRecordId/).reply(200, ok(trackSample()));
-      http.onGet(/GetTopicCommentDataResult/).reply(200, ok(historySample()));
-      http.onGet(/GetWRPMNSYSPERLIST/).reply(200, ok(personSample()));
+    await open(PATROLLER, () => {
+      server.get(/GetWrpRecordById/, () => recordHeld.then(() => ok(recordSample())));
+      server.get(/GetWrpInspectByRecordId/, ok(trackSample()));
+      server.get(/GetTopicCommentDataResult/, ok(historySample()));
+      server.get(/GetWRPMNSYSPERLIST/, ok(personSample()));
     });
     useGlobalStore(app.pinia).loadBaiduMapApi = true;
     await nextTick();
