@@ -29,14 +29,14 @@ import { AddInspectRecord, readAddInspectRecord, endpoint as recordEndpoint } fr
 import { AddInspectTrack, readAddInspectTrack, endpoint as trackEndpoint } from '@/api/WRPCheck/addInspectTrack';
 import { AddInspectTopic, readAddInspectTopic, endpoint as reportEndpoint } from '@/api/WRPCheck/addInspectTopic';
 import { UploadFile, readUploadFile, endpoint as uploadEndpoint } from '@/api/WRPCheck/uploadFile';
-import { GetInspectList } from '@/api/WRPCheck/getInspectList';
-import { GetWrpRecordById } from '@/api/WRPCheck/getWrpRecordById';
-import { GetWrpInspectByRecordId } from '@/api/WRPCheck/getWrpInspectByRecordId';
-import { GetTopicCommentDataResult } from '@/api/WRPCheck/getTopicCommentDataResult';
+import { GetInspectList, readInspectList } from '@/api/WRPCheck/getInspectList';
+import { GetWrpRecordById, readWrpRecordById } from '@/api/WRPCheck/getWrpRecordById';
+import { GetWrpInspectByRecordId, readWrpInspectByRecordId } from '@/api/WRPCheck/getWrpInspectByRecordId';
+import { GetTopicCommentDataResult, readTopicCommentDataResult } from '@/api/WRPCheck/getTopicCommentDataResult';
 import { isClientError, type ApiEndpoint } from '@/http';
-import type { AnswerReader } from '@/common/result';
+import type { AnswerReader, CallFailure } from '@/common/result';
 import { feedback, type CallingScreen } from './feedback';
-import { BAD_ANSWER_TEXT, failureText, isAnswer, isRecord, messageOf, textOf } from '@/common/values';
+import { BAD_ANSWER_TEXT, failureText, isRecord, textOf } from '@/common/values';
 import {
   destroyCacheFromStroage,
   dropPatrolStatus,
@@ -507,6 +507,11 @@ export async function submitPatrol(input: SubmitInput, server: SubmitServer = pa
   return { ...result, unmatched };
 }
 
+/** Why a look-up at the server could not be answered: its refusal's message, else the bad-answer text. */
+function lookUpText(failure: CallFailure): string {
+  return failure.message !== '' ? failure.message : BAD_ANSWER_TEXT;
+}
+
 /** Date-time text of the server ("2024-05-01T08:00:00", maybe with fractions) as the phone writes it. */
 function wireOf(value: unknown): string {
   return textOf(value).replace('T', ' ').replace(/(\d{2}:\d{2}:\d{2})[.,]\d+/, '$1').replace(/(Z|[+-]\d{2}:?\d{2})$/, '').trim();
@@ -523,11 +528,11 @@ export async function findRecord(mark: RecordMark, server: SubmitServer = patrol
   } catch (error) {
     return { failed: failureText(error, '请求失败') };
   }
-  if (!isAnswer(answer) || answer.success !== true || !Array.isArray(answer.data)) return { failed: messageOf(answer) || BAD_ANSWER_TEXT };
-  const row = answer.data.find(
-    (r) => isRecord(r) && wireOf(r.TM) === mark.record.BEGINTIME && wireOf(r.ENDTIME) === mark.record.ENDTIME && textOf(r.InspectorName) === mark.record.INSPECTOR && textOf(r.CheckRecordId) !== '',
-  );
-  return { id: isRecord(row) ? textOf(row.CheckRecordId) : null };
+  // A list the reader cannot take (none of its rows names a record) cannot say the record is not held.
+  const reading = readInspectList(answer);
+  if (!reading.ok) return { failed: lookUpText(reading.failure) };
+  const row = reading.value.find((r) => wireOf(r.TM) === mark.record.BEGINTIME && wireOf(r.ENDTIME) === mark.record.ENDTIME && textOf(r.InspectorName) === mark.record.INSPECTOR);
+  return { id: row ? textOf(row.CheckRecordId) : null };
 }
 
 /**
@@ -544,8 +549,9 @@ export async function continueRecord(input: SubmitInput, CHECKREPORTID: string, 
   } catch (error) {
     return { status: 'unknown', message: failureText(error, '请求失败') };
   }
-  if (!isAnswer(answer) || answer.success !== true || !isRecord(answer.data)) return { status: 'unknown', message: messageOf(answer) || BAD_ANSWER_TEXT };
-  const { pending, unmatched } = pendingOf(input, CHECKREPORTID, answer.data.CHECKITEMLIST, wireTime());
+  const reading = readWrpRecordById(answer);
+  if (!reading.ok) return { status: 'unknown', message: lookUpText(reading.failure) };
+  const { pending, unmatched } = pendingOf(input, CHECKREPORTID, reading.value.CHECKITEMLIST, wireTime());
   // Everything may have gone already: each step is checked against the record's detail first.
   if (pending.track) pending.trackSent = true;
   if (pending.report) pending.reportSent = true;
@@ -576,19 +582,19 @@ function groupArrived(tree: unknown, group: PendingGroup): boolean {
  */
 async function settleUnsure(pending: PatrolPending, server: SubmitServer): Promise<{ ok: true } | { ok: false; message: string }> {
   const id = pending.CHECKREPORTID;
-  const ask = async (request: () => Promise<unknown>): Promise<unknown> => {
-    const answer = await request();
-    if (!isAnswer(answer) || answer.success !== true) throw new Error(messageOf(answer) || BAD_ANSWER_TEXT);
-    return answer.data;
+  const ask = async <T>(request: () => Promise<unknown>, read: AnswerReader<T>): Promise<T> => {
+    const reading = read(await request());
+    if (!reading.ok) throw new Error(lookUpText(reading.failure));
+    return reading.value;
   };
   let record: unknown = null;
   let track: unknown = null;
   let topics: unknown = null;
   try {
     [record, track, topics] = await Promise.all([
-      pending.groups.some((g) => g.sent) ? ask(() => server.GetWrpRecordById(id)) : null,
-      pending.trackSent ? ask(() => server.GetWrpInspectByRecordId(id)) : null,
-      pending.reportSent ? ask(() => server.GetTopicCommentDataResult(id)) : null,
+      pending.groups.some((g) => g.sent) ? ask(() => server.GetWrpRecordById(id), readWrpRecordById) : null,
+      pending.trackSent ? ask(() => server.GetWrpInspectByRecordId(id), readWrpInspectByRecordId) : null,
+      pending.reportSent ? ask(() => server.GetTopicCommentDataResult(id), readTopicCommentDataResult) : null,
     ]);
   } catch (error) {
     return { ok: false, message: failureText(error, '请求失败') };

@@ -342,6 +342,20 @@ describe('answers lost after the server acted', () => {
     expect(await findRecord(patrolRecordMark(A, ME)!, server.server)).toEqual({ failed: '无法获取网络信息' });
   });
 
+  it.each([
+    ['a refusal', refused('无权限'), '无权限'],
+    ['a refusal without a message', refused(''), '服务器返回数据异常'],
+    ['rows none of which names its record', ok([{ TM: '2024-05-01T08:00:00' }]), '服务器返回数据异常'],
+    ['no list', ok({ rows: [] }), '服务器返回数据异常'],
+  ])('a look-up answered with %s cannot say the record is not held: nothing is sent as new', async (_case, answer, text) => {
+    const server = keepingServer();
+    server.down.add('AddInspectRecord');
+    await submitPatrol(withTrack(), server.server);
+    const lookUp = { ...server.server, GetInspectList: () => Promise.resolve(answer) };
+    expect(await findRecord(patrolRecordMark(A, ME)!, lookUp)).toEqual({ failed: text });
+    expect(server.records).toHaveLength(0);
+  });
+
   it('sends a track, file group or report that went without an answer only where the record\'s detail lacks it', async () => {
     const server = keepingServer();
     server.lose('AddInspectTrack');
