@@ -26,12 +26,12 @@ import {
   levelEntry,
   looseNumber,
   NO_COUNT_TEXT,
-  textOf,
   type DraftEntry,
   type FloodLevelEntry,
   type FloodReportItem,
   type LevelInputs,
 } from './rules';
+import { textOf } from '@/common/values';
 import type { FloodStatusEntry } from '../common/floodStatus';
 
 export const PAGE_SIZE = 100;

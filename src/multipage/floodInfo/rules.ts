@@ -2,7 +2,7 @@
  * Rules of the flood-report list: which rows a role may act on, how typed levels are read and
  * rounded, which rows are sent, and the plausibility checks of the levels.
  */
-import { looseNumber } from '@/common/values';
+import { looseNumber, textOf } from '@/common/values';
 
 /** One row of the list answer, as far as the page reads it (the server's types are not trusted). */
 export interface FloodReportItem {
@@ -57,11 +57,6 @@ export interface LevelInputs {
 export const LEVEL_TIMES = ['07:30', '07:45', '08:00'] as const;
 
 export { looseNumber };
-
-/** A server value as text: texts and numbers as they are, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** Whether a role may act on a row in the state (`CURPROCESS`, `STATUS`); the first matching line decides. */
 export function doCheck(role: string, CURPROCESS: unknown, STATUS: unknown): boolean {

@@ -33,9 +33,9 @@ import {
   removeFavorite,
   showsFloodEntry,
   stationRecord,
-  textOf,
   type MonitorRecord,
 } from './rules';
+import { textOf } from '@/common/values';
 
 export const PAGE_SIZE = 20;
 /** The shown rows are refreshed every five minutes. */

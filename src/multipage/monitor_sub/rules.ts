@@ -1,7 +1,6 @@
 /** Rules of the real-time monitoring list, each without the page. */
 import defaultImgLoad from '@/common/defaultImgLoad';
-import { looseNumber } from '@/common/values';
-import { isRecord } from '../common/request';
+import { isRecord, looseNumber, textOf } from '@/common/values';
 
 /** One reading of a station record: a label and its value, both server markup. */
 export interface Reading {
@@ -11,11 +10,6 @@ export interface Reading {
 
 /** A record of the older monitoring list as the server sends it (fields as received, not trusted; its project code checked). */
 export type MonitorRecord = Record<string, unknown> & { ENNMCD: string };
-
-/** A value as text: texts and numbers as they are, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /**
  * An entry of an answer as a record the list can show, its project code as text and its picture
