@@ -35,10 +35,12 @@ if (typeof window !== 'undefined' && typeof window.requestIdleCallback !== 'func
 /**
  * The UI kit finishes some work on timers of its own after a component has mounted or closed (a
  * fixed header measures its height 100 ms after mounting; a toast closes on its timer, then
- * animates). A test file that ends sooner would leave them to run once the test DOM is gone. Open
- * toasts are closed, and those timers are given their time, while the DOM still stands.
+ * animates; a fixed bar over the safe area measures its height again 100, 200 and 300 ms after
+ * mounting, on timers it never clears). A test file that ends sooner would leave them to run once
+ * the test DOM is gone. Open toasts are closed, and those timers are given their time, while the
+ * DOM still stands: a timer due later than all of them runs after them.
  */
-const KIT_TIMERS_MS = 150;
+const KIT_TIMERS_MS = 350;
 
 afterAll(async () => {
   if (typeof document === 'undefined') return;
