@@ -117,8 +117,19 @@ test.describe('sign-in road in the runtime host', () => {
     await expect(frame.locator('[data-screen="login"]')).toBeVisible();
     await frame.evaluate(() => localStorage.setItem('pnk', '12345678abcd'));
     await answerWithCode(frame, '/src/api/Account/GetUserAppSetting.ts', 41004, '用户未审核');
-    await frame.evaluate(() => (location.hash = '#/'));
-    await expect(frame.locator('[data-screen="loading"]')).toBeAttached();
+    // The start-up screen may come and go within one task: what was added is noted as it is added.
+    await frame.evaluate(() => {
+      const seen = window as unknown as { startUpShown?: boolean };
+      seen.startUpShown = false;
+      const isStartUp = (node: Node) => node instanceof Element && (node.matches('[data-screen="loading"]') || node.querySelector('[data-screen="loading"]') !== null);
+      new MutationObserver((records, observer) => {
+        if (!records.some((record) => [...record.addedNodes].some(isStartUp))) return;
+        seen.startUpShown = true;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+      location.hash = '#/';
+    });
+    await expect.poll(() => frame.evaluate(() => (window as unknown as { startUpShown?: boolean }).startUpShown)).toBe(true);
     await expect.poll(() => hashOf(frame)).toBe('#/login');
     await expect(frame.locator('[data-screen="login"]')).toBeVisible();
   });
