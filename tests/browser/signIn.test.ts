@@ -123,7 +123,7 @@ test.describe('sign-in road in the runtime host', () => {
       seen.startUpShown = false;
       const isStartUp = (node: Node) => node instanceof Element && (node.matches('[data-screen="loading"]') || node.querySelector('[data-screen="loading"]') !== null);
       new MutationObserver((records, observer) => {
-        if (!records.some((record) => [...record.addedNodes].some(isStartUp))) return;
+        if (!records.some((record) => Array.from(record.addedNodes).some(isStartUp))) return;
         seen.startUpShown = true;
         observer.disconnect();
       }).observe(document.body, { childList: true, subtree: true });
