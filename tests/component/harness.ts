@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, h, type Component } from 'vue';
 import { appBootstrap } from '@/bootstrap';
 import { useMiuiTipStore } from '@/store/modules/miuiTip';
-import { setBridgeForTests, type Bridge } from '@/platform';
+import { NetworkType, setBridgeForTests, type Bridge } from '@/platform';
 
 const blank = (name: string) => defineComponent({ name, render: () => h('div', { 'data-screen': name }) });
 
@@ -18,7 +18,7 @@ export function testRouter(screen: Component, name: string): Router {
   });
 }
 
-/** A phone stand-in with shared storage and recorded splash closes. */
+/** A phone stand-in on Wi-Fi, with shared storage and recorded splash closes. */
 export function phone(shared: Record<string, string> = {}) {
   const storage = new Map(Object.entries(shared));
   const calls: string[] = [];
@@ -34,6 +34,7 @@ export function phone(shared: Record<string, string> = {}) {
     },
     device: { model: 'P1', vendor: 'Acme', uuid: 'u', imei: 'i' },
     app: { closeSplash: () => calls.push('closeSplash') },
+    network: { getType: () => NetworkType.WIFI, onChange: () => () => undefined },
   } as unknown as Bridge;
   setBridgeForTests(b);
   return { bridge: b, calls, storage };
@@ -66,8 +67,4 @@ export async function mountScreen(screen: Component, name: string, path: string)
   const wrapper = mount({ render: () => h(screen) }, { global: { plugins: [appBootstrap({ router, pinia })] }, attachTo: document.body });
   await flushPromises();
   return { pinia, router, wrapper, tip, toasts, boxes, route: () => router.currentRoute.value.name as string | undefined };
-}
-
-export function answer(fields: Record<string, unknown>) {
-  return Promise.resolve({ success: true, code: 200, msg: '请求成功', data: null, ...fields });
 }

@@ -1,42 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import * as api from '@/professionalWork/api';
 import { setBridgeForTests } from '@/platform';
 import { useGlobalStore } from '@/store';
 import Loading from '@/views/loading/loading.vue';
 import Login from '@/views/login/login.vue';
 import Mistake from '@/views/login/mistake.vue';
-import { answer, mountScreen, phone } from './harness';
+import { mountScreen, phone } from './harness';
+import { noConnection, server } from './server';
 import { watchLogs } from './faults/logCheck';
 
-vi.mock('@/professionalWork/api', async () => {
-  const { routeDouble } = await import('../setup/routeDouble');
-  const { readUserAppSetting } = await import('@/api/Account/GetUserAppSetting');
-  const { readCoreoper } = await import('@/api/oapi/coreoper');
-  const { readAppVersion } = await import('@/api/App/GetAppVersion');
-  const { readLogin } = await import('@/api/App/Login');
-  const { readRegister } = await import('@/api/App/Register');
-  const { readSendPhoneCaptcha } = await import('@/api/App/SendPhoneCaptcha');
-  return {
-    APIGetUserAppSetting: routeDouble(readUserAppSetting),
-    APIcoreoper: routeDouble(readCoreoper),
-    APIGetAppVersion: routeDouble(readAppVersion),
-    APILogin: routeDouble(readLogin),
-    APIRegister: routeDouble(readRegister),
-    APISendPhoneCaptcha: routeDouble(readSendPhoneCaptcha),
-  };
-});
-
-const mocked = vi.mocked(api);
+/** An accepted answer of the sign-in road's server, with the fields a test gives. */
+const ok = (fields: Record<string, unknown>) => ({ success: true, code: 200, msg: '请求成功', data: null, ...fields });
+const SETTING = /\/Account\/GetUserAppSetting/;
+const ROLE = /\/oapi\/md\/coreoper/;
+const VERSION = /\/App\/GetAppVersion/;
+const LOGIN = /\/App\/Login/;
+const REGISTER = /\/App\/Register/;
+const CAPTCHA = /\/App\/SendPhoneCaptcha/;
+/** The queries of the requests sent to one operation, oldest first. */
+const asked = (pattern: RegExp) => server.sent('GET', pattern).map((request) => request.params);
 const setting = { WRPTYCDS: ['B'], TopADDVCD: '330100', TopADDVNM: '杭州市', User: { Name: '王小明', Phone: '13800000000' }, IsManager: true, VideoCountList: [] };
 const user = { PnkKey: '12345678abcd', PHONE: '13800000000', FULLNAME: '王小明', ORGNAME: '水利局', AreaCode: '330100' };
 
 beforeEach(() => {
   localStorage.clear();
-  vi.clearAllMocks();
-  mocked.APIGetUserAppSetting.mockImplementation(() => answer({ data: setting }) as never);
-  mocked.APIcoreoper.mockImplementation(() => answer({ code: 1, data: 2 }) as never);
-  mocked.APIGetAppVersion.mockImplementation(() => answer({ data: { version: '5.3.0', text: '', url: '' } }) as never);
+  server.get(SETTING, ok({ data: setting }));
+  server.get(ROLE, ok({ code: 1, data: 2 }));
+  server.get(VERSION, ok({ data: { version: '5.3.0', text: '', url: '' } }));
 });
 afterEach(() => setBridgeForTests(undefined));
 // No log line of the sign-in road gives away a key, a phone number or a code typed here.
@@ -47,9 +37,9 @@ describe('start-up', () => {
     const p = phone({ pnk: 'shared-key' });
     const m = await mountScreen(Loading, 'loading', '/');
     expect(localStorage.getItem('pnk')).toBe('shared-key');
-    expect(mocked.APIGetUserAppSetting.mock.calls[0][1]).toMatchObject({ pNK: 'shared-key' });
-    expect(JSON.parse(String(mocked.APIGetUserAppSetting.mock.calls[0][1].useragent))).toMatchObject({ model: 'P1', vendor: 'Acme', Version: '5.3.0' });
-    expect(mocked.APIcoreoper.mock.calls[0][1]).toEqual({ pnk: 'shared-key', bxType: 0 });
+    expect(asked(SETTING)[0]).toMatchObject({ pNK: 'shared-key' });
+    expect(JSON.parse(String(asked(SETTING)[0].useragent))).toMatchObject({ model: 'P1', vendor: 'Acme', Version: '5.3.0' });
+    expect(asked(ROLE)[0]).toEqual({ pnk: 'shared-key', bxType: 0 });
     expect(localStorage.getItem('unit')).toBe('2');
     expect(localStorage.getItem('areaName')).toBe('杭州市');
     expect(m.route()).toBe('home');
@@ -62,7 +52,7 @@ describe('start-up', () => {
     [' 3 ', '3'],
   ])('stores a flood-report role sent as %j as %j, without quotes', async (role, stored) => {
     phone({ pnk: 'shared-key' });
-    mocked.APIcoreoper.mockImplementation(() => answer({ code: 1, data: role }) as never);
+    server.get(ROLE, ok({ code: 1, data: role }));
     const m = await mountScreen(Loading, 'loading', '/');
     expect(localStorage.getItem('unit')).toBe(stored);
     expect(m.route()).toBe('home');
@@ -75,7 +65,7 @@ describe('start-up', () => {
   ])('a user-setting answer with code %j leads to %s', async (code, route) => {
     phone();
     localStorage.setItem('pnk', 'k');
-    mocked.APIGetUserAppSetting.mockImplementation(() => answer({ success: false, code, msg: '账号异常' }) as never);
+    server.get(SETTING, ok({ success: false, code, msg: '账号异常' }));
     const m = await mountScreen(Loading, 'loading', '/');
     expect(m.route()).toBe(route);
     if (route === 'mistake') expect(useGlobalStore(m.pinia).mistakeStatus).toEqual({ code, msg: '账号异常' });
@@ -83,10 +73,10 @@ describe('start-up', () => {
 
   it('without a key goes to sign-in and still checks the version', async () => {
     phone();
-    mocked.APIGetAppVersion.mockImplementation(() => answer({ data: { version: '5.3.1', text: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt' } }) as never);
+    server.get(VERSION, ok({ data: { version: '5.3.1', text: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt' } }));
     const m = await mountScreen(Loading, 'loading', '/');
     expect(m.route()).toBe('login');
-    expect(mocked.APIGetUserAppSetting).not.toHaveBeenCalled();
+    expect(asked(SETTING)).toEqual([]);
     // The version check goes out at the start-up's first idle moment.
     await vi.waitFor(() => expect(useGlobalStore(m.pinia).VersionTip).toEqual({ status: true, title: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt', updateType: 'hot', version: '5.3.1' }));
   });
@@ -94,7 +84,7 @@ describe('start-up', () => {
   it('closes the splash and stays when a request fails', async () => {
     const p = phone();
     localStorage.setItem('pnk', 'k');
-    mocked.APIcoreoper.mockImplementation(() => Promise.reject(new Error('网络请求超时')) as never);
+    server.get(ROLE, noConnection);
     const m = await mountScreen(Loading, 'loading', '/');
     expect(m.route()).toBe('loading');
     expect(p.calls).toEqual(['closeSplash']);
@@ -105,7 +95,7 @@ describe('start-up', () => {
     localStorage.setItem('pnk', 'k');
     const m = await mountScreen(Loading, 'loading', '/');
     expect(m.route()).toBe('loading');
-    expect(mocked.APIGetUserAppSetting).not.toHaveBeenCalled();
+    expect(asked(SETTING)).toEqual([]);
   });
 });
 
@@ -118,14 +108,14 @@ describe('sign-in', () => {
     const logged: unknown[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args));
     const p = phone();
-    mocked.APILogin.mockImplementation(() => answer({ data: user }) as never);
+    server.get(LOGIN, ok({ data: user }));
     const m = await mountScreen(Login, 'login', '/login');
     expect(p.calls).toEqual(['closeSplash']);
     await typeInto(m, 'phone', '13800000000');
     await typeInto(m, 'code', '123456');
     await m.wrapper.find('[data-action="signIn"]').trigger('click');
     await flushPromises();
-    const sent = mocked.APILogin.mock.calls[0][1];
+    const sent = asked(LOGIN)[0];
     expect(sent).toMatchObject({ phone: '13800000000', code: '123456' });
     expect(String(sent.imei)).toMatch(/^[0-9A-Za-z]{16}$/);
     expect(localStorage.getItem('pnk')).toBe('12345678abcd');
@@ -140,8 +130,8 @@ describe('sign-in', () => {
 
   it('stays when a follow-up request fails', async () => {
     phone();
-    mocked.APILogin.mockImplementation(() => answer({ data: user }) as never);
-    mocked.APIGetUserAppSetting.mockImplementation(() => Promise.reject(new Error('x')) as never);
+    server.get(LOGIN, ok({ data: user }));
+    server.get(SETTING, noConnection);
     const m = await mountScreen(Login, 'login', '/login');
     await typeInto(m, 'phone', '13800000000');
     await typeInto(m, 'code', '1');
@@ -162,13 +152,13 @@ describe('sign-in', () => {
     await phoneField.setValue('12800000000');
     await m.wrapper.find('[data-action="signIn"]').trigger('click');
     expect(m.toasts).toEqual(['请检查手机号码是否填写正确']);
-    expect(mocked.APILogin).not.toHaveBeenCalled();
+    expect(asked(LOGIN)).toEqual([]);
   });
 
   it('toasts a 40001 answer and opens registration on 30002', async () => {
     phone();
-    mocked.APILogin.mockImplementationOnce(() => answer({ success: false, code: '40001', msg: '验证码错误' }) as never);
-    mocked.APILogin.mockImplementationOnce(() => answer({ success: false, code: '30002', msg: '' }) as never);
+    server.get(LOGIN, ok({ success: false, code: '40001', msg: '验证码错误' }), { once: true });
+    server.get(LOGIN, ok({ success: false, code: '30002', msg: '' }), { once: true });
     const m = await mountScreen(Login, 'login', '/login');
     await typeInto(m, 'phone', '13800000000');
     await typeInto(m, 'code', '1234');
@@ -184,8 +174,8 @@ describe('sign-in', () => {
 
   it('registers through the area picker and shows the waiting screen for an unapproved account', async () => {
     phone();
-    mocked.APILogin.mockImplementation(() => answer({ success: false, code: '30002', msg: '' }) as never);
-    mocked.APIRegister.mockImplementation(() => answer({ data: { ...user, PHONE: 13800000000, AreaCode: 330106, Audited: 0 } }) as never);
+    server.get(LOGIN, ok({ success: false, code: '30002', msg: '' }));
+    server.get(REGISTER, ok({ data: { ...user, PHONE: 13800000000, AreaCode: 330106, Audited: 0 } }));
     const m = await mountScreen(Login, 'login', '/login');
     await typeInto(m, 'phone', '13800000000');
     await typeInto(m, 'code', '8888');
@@ -210,7 +200,7 @@ describe('sign-in', () => {
 
     await m.wrapper.find('[data-action="register"]').trigger('click');
     await flushPromises();
-    expect(mocked.APIRegister.mock.calls[0][1]).toMatchObject({ phone: '13800000000', code: '8888', areaId: '330106', orgName: '水利局', position: '', phoneType: '' });
+    expect(asked(REGISTER)[0]).toMatchObject({ phone: '13800000000', code: '8888', areaId: '330106', orgName: '水利局', position: '', phoneType: '' });
     expect(localStorage.getItem('phoneNumber')).toBe('13800000000');
     expect(store.mistakeStatus).toEqual({ code: '41004', msg: '' });
     expect(m.route()).toBe('mistake');
@@ -225,7 +215,7 @@ describe('code lock and retry lock on screen', () => {
 
   it('locks the code button for 90 s and unlocks early when the server refuses', async () => {
     phone();
-    mocked.APISendPhoneCaptcha.mockImplementation(() => answer({ code: 0, msg: '短信验证码已发送', data: 89 }) as never);
+    server.get(CAPTCHA, ok({ code: 0, msg: '短信验证码已发送', data: 89 }));
     const m = await mountScreen(Login, 'login', '/login');
     await typeInto(m, 'phone', '13800000000');
     const button = m.wrapper.find('[data-action="code"]');
@@ -233,12 +223,12 @@ describe('code lock and retry lock on screen', () => {
     await flushPromises();
     expect(button.text()).toBe('重新发送(89)');
     await button.trigger('click');
-    expect(mocked.APISendPhoneCaptcha).toHaveBeenCalledTimes(1);
+    expect(asked(CAPTCHA)).toHaveLength(1);
     vi.advanceTimersByTime(90_000);
     await flushPromises();
     expect(button.text()).toBe('获取验证码');
 
-    mocked.APISendPhoneCaptcha.mockImplementation(() => answer({ success: false, msg: '发送过于频繁' }) as never);
+    server.get(CAPTCHA, ok({ success: false, msg: '发送过于频繁' }));
     await button.trigger('click');
     await flushPromises();
     expect(m.boxes).toEqual(['发送过于频繁']);
@@ -250,7 +240,7 @@ describe('code lock and retry lock on screen', () => {
   it('sends one retry within 10 s and shows what the server says', async () => {
     phone();
     localStorage.setItem('pnk', 'k');
-    mocked.APIGetUserAppSetting.mockImplementation(() => answer({ success: false, code: '50000', msg: '账号已停用' }) as never);
+    server.get(SETTING, ok({ success: false, code: '50000', msg: '账号已停用' }));
     const m = await mountScreen(Mistake, 'mistake', '/mistake');
     expect(m.wrapper.text()).toContain('您的用户信息已经提交，');
     const button = m.wrapper.find('[data-action="retry"]');
@@ -259,14 +249,14 @@ describe('code lock and retry lock on screen', () => {
     await flushPromises();
     await button.trigger('click');
     await flushPromises();
-    expect(mocked.APIGetUserAppSetting).toHaveBeenCalledTimes(1);
+    expect(asked(SETTING)).toHaveLength(1);
     expect(button.text()).toBe('正在重试(10s)');
     expect(m.wrapper.text()).toContain('信息提示:');
     expect(m.wrapper.text()).toContain('账号已停用');
     vi.advanceTimersByTime(11_000);
     await flushPromises();
     expect(button.text()).toBe('重试');
-    mocked.APIGetUserAppSetting.mockImplementation(() => answer({ data: setting }) as never);
+    server.get(SETTING, ok({ data: setting }));
     await button.trigger('click');
     await flushPromises();
     expect(button.text()).toBe('正在重试(10s)');
@@ -279,6 +269,6 @@ describe('code lock and retry lock on screen', () => {
     await m.wrapper.find('[data-action="retry"]').trigger('click');
     await flushPromises();
     expect(m.route()).toBe('login');
-    expect(mocked.APIGetUserAppSetting).not.toHaveBeenCalled();
+    expect(asked(SETTING)).toEqual([]);
   });
 });
