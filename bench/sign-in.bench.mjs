@@ -2,10 +2,13 @@
 // Time to a sign-in screen that takes typing, on the built package in the runtime host, in headless
 // Chromium with the CPU slowed down four times: from the app window's navigation start until its
 // phone field is on screen. Beside it the same for a floor page: one screen with a phone field made
-// of the same libraries, loaded as one entry. Prints the median of several cold loads of each and
-// their ratio, which must stay at or below 1.3. `BENCH_WATERFALL=1` also prints what the app's
-// window fetched, and when, on its last load; `BENCH_TRACE=file.json` writes a Chromium performance
-// trace of one more load of the app, not counted (open it in the browser's performance panel).
+// of the same libraries, loaded as one entry. The two are loaded in pairs, back to back, the one or
+// the other first by turns; the ratio is the median of the pairs' ratios, which must stay at or
+// below 1.1. (The speed of a shared machine drifts from one second to the next, by up to twice:
+// both loads of a pair see the same machine, where two medians taken over a minute each see
+// another mix of fast and slow moments.) `BENCH_WATERFALL=1` also prints what the app's window
+// fetched, and when, on its last load; `BENCH_TRACE=file.json` writes a Chromium performance trace
+// of one more load of the app, not counted (open it in the browser's performance panel).
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,9 +17,9 @@ import { chromium, devices } from '@playwright/test';
 import { build } from 'vite';
 import { buildHost, buildPackage, root, servePackage } from '../scripts/package-host.mjs';
 
-const LOADS = Number(process.env.BENCH_LOADS ?? 11);
+const LOADS = Number(process.env.BENCH_LOADS ?? 21);
 const CPU_SLOWDOWN = 4;
-const MAX_RATIO = 1.3;
+const MAX_RATIO = 1.1;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(executablePath)) {
   console.log(`sign-in: skipped, no Chromium at ${executablePath}`);
@@ -103,20 +106,26 @@ try {
   const app = [];
   const floor = [];
 
-  // Side by side: the two pages take turns, so that both see the same machine.
+  // In pairs, back to back, the one or the other first by turns, so that both see the same machine.
   await load('/index.html');
   await load('/__floor/index.html');
   for (let i = 0; i < LOADS; i++) {
-    app.push(await load('/index.html', process.env.BENCH_WATERFALL === '1' && i === LOADS - 1));
-    floor.push(await load('/__floor/index.html'));
+    const waterfall = process.env.BENCH_WATERFALL === '1' && i === LOADS - 1;
+    if (i % 2 === 0) {
+      app.push(await load('/index.html', waterfall));
+      floor.push(await load('/__floor/index.html'));
+    } else {
+      floor.push(await load('/__floor/index.html'));
+      app.push(await load('/index.html', waterfall));
+    }
   }
   if (process.env.BENCH_TRACE) await load('/index.html', false, process.env.BENCH_TRACE);
   const a = median(app);
   const f = median(floor);
-  const ratio = a / f;
+  const ratio = median(app.map((time, i) => time / floor[i]));
   console.log(`sign-in screen takes typing: ${(a / 1000).toFixed(3)} s (median of ${LOADS}, CPU slowed ${CPU_SLOWDOWN}x)`);
   console.log(`floor page of the same libraries: ${(f / 1000).toFixed(3)} s`);
-  console.log(`ratio: ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
+  console.log(`ratio: ${ratio.toFixed(2)}, the median of ${LOADS} pairs (at most ${MAX_RATIO})`);
   if (ratio > MAX_RATIO) {
     console.error(`FAIL the sign-in screen takes ${ratio.toFixed(2)} times as long as the floor`);
     process.exitCode = 1;
