@@ -160,8 +160,8 @@ function startChunks(bundle: Rolldown.OutputBundle) {
     chunk.imports.forEach(visit);
   };
   for (const screen of firstScreens) {
-    const chunk = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(root, screen));
-    if (!chunk) throw new Error(`no bundle of its own for ${screen}`);
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => resolve(id.split('?')[0]) === resolve(root, screen)));
+    if (!chunk) throw new Error(`no bundle for ${screen}`);
     visit(chunk.fileName);
   }
   return { chunks: chunks.filter((chunk) => known.has(chunk.fileName)), screenScripts, screenStyles };
@@ -247,6 +247,15 @@ const FIRST_SCREEN_HELPERS = [
 ];
 const isFirstScreenHelper = (id: string) => FIRST_SCREEN_HELPERS.some((pattern) => pattern.test(id));
 
+/**
+ * The first screens and the modules only they use, with their styles, in one chunk and one style
+ * sheet. Fetched beside the entry as a handful of small files, each was one more file for the
+ * launch page to announce, fetch, compile and apply before the sign-in screen could show. What they
+ * import beyond these stays in the chunks it is in, shared with the other screens and pages.
+ */
+const FIRST_SCREEN_MODULES = [...firstScreens, 'src/views/login/codeLock.ts', 'src/views/login/rules.ts', 'src/professionalWork/plusStorage.ts'].map((file) => resolve(root, file));
+const isFirstScreenModule = (id: string) => FIRST_SCREEN_MODULES.includes(resolve(id.split('?')[0]));
+
 export default defineConfig(({ mode }) => ({
   // No code of the app or of the UI kit's parts it uses is written in the Options API: without it
   // the framework's runtime is smaller to load and start.
@@ -269,6 +278,7 @@ export default defineConfig(({ mode }) => ({
             { name: 'base', test: isStartBase, priority: 10 },
             { name: 'start', test: isAppStart, priority: 5 },
             { name: 'first-screens', test: isFirstScreenHelper, priority: 5 },
+            { name: 'first-screen-views', test: isFirstScreenModule, priority: 4, includeDependenciesRecursively: false },
           ],
         },
       },

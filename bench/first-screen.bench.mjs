@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // Builds the package and measures what the launch page loads before its first screen: the entry
 // script with its static imports and its style sheets, gzip-compressed, against the budget. Beside
-// it the launch page fetches the bundles of the screens the start-up can lead to first (announced as
-// module preloads): listed apart, they are fetched in parallel and run only when their screen opens.
-// It also checks that screens, overlays, chart and map code stay out of the entry, in chunks of their
-// own, that no overlay is fetched up front, that the start's scripts carry the eager-compile hint,
+// it the launch page fetches the one bundle of the screens the start-up can lead to first (announced
+// as module preloads, with what it imports): listed apart, it is fetched in parallel and runs only
+// when its screen opens. It also checks that the other screens, overlays, chart and map code stay out
+// of the entry, in chunks of their own, that no overlay is fetched up front, that the start's scripts carry the eager-compile hint,
 // and that no test-only code of the mock layer is built in.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -83,9 +83,14 @@ try {
     if (/\bzrender\b|echarts/i.test(code)) problems.push(`${file} holds chart code`);
   }
   if (js + css > BUDGET) problems.push(`the first screen is ${kb(js + css)} gzip, over its budget of ${kb(BUDGET)}`);
-  // The start-up screen and the screens it leads to first are fetched beside the entry.
-  for (const key of ['src/views/loading/loading.vue', 'src/views/login/login.vue', 'src/views/home/home.vue']) {
-    if (!manifest[key] || !files.has(manifest[key].file)) problems.push(`${key} is not fetched beside the entry`);
+  // The start-up screen and the screens it leads to first share one bundle, fetched beside the entry.
+  const firstViews = Object.values(manifest).find((chunk) => chunk.name === 'first-screen-views');
+  if (!firstViews || !files.has(firstViews.file)) problems.push('the first screens\' bundle is not fetched beside the entry');
+  else {
+    const code = readFileSync(join(out, firstViews.file), 'utf8');
+    for (const screen of ['loading', 'login', 'home']) {
+      if (!code.includes(`"data-screen":\`${screen}\``)) problems.push(`the ${screen} screen is not in the first screens' bundle`);
+    }
   }
   // The start's scripts ask the web view to compile them eagerly, off the page's own thread.
   for (const file of files) {
@@ -100,11 +105,12 @@ try {
     if (!/\.(js|html)$/.test(file)) continue;
     if (/__mockFaults|__faultMarkupRan|502 Bad Gateway/.test(readFileSync(join(out, file), 'utf8'))) problems.push(`${file} holds test-only code of the mock layer`);
   }
+  // Every other screen is a chunk of its own, fetched when first opened.
   const screens = Object.entries(manifest).filter(([key]) => key.startsWith('src/views/'));
   for (const [key, chunk] of screens) {
     if (!chunk.isDynamicEntry) problems.push(`${key} is not a chunk of its own`);
   }
-  console.log(`${screens.length} screens in chunks of their own; map code: ${Object.keys(manifest).filter((k) => k.startsWith('src/platform/map/')).join(', ') || 'none yet'}`);
+  console.log(`${screens.length} other screens in chunks of their own, 3 in the first screens' bundle; map code: ${Object.keys(manifest).filter((k) => k.startsWith('src/platform/map/')).join(', ') || 'none yet'}`);
 
   if (problems.length > 0) {
     for (const problem of problems) console.error(`FAIL ${problem}`);

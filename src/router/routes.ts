@@ -21,7 +21,7 @@ const loginScreen = sharedLoader(() => import('@/views/login/login.vue'));
  */
 const loadingScreen = withBundleAtHand(() => import('@/views/loading/loading.vue'), loginScreen);
 
-/** The screen table: every screen is a bundle of its own, fetched when first opened. */
+/** The screen table: every screen is fetched when first opened; the first three share one bundle. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'loading', component: loadingScreen },
   { path: '/login', name: 'login', component: loginScreen },
