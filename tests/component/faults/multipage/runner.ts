@@ -22,17 +22,34 @@ let server: RunningFixtureServer;
 let requests: RequestCount;
 /** How long after the last answer a case counts as settled. */
 const AFTER_ANSWER_MS = 20;
+/**
+ * The same on a faked clock, in turns of one faked second each. Counted in real time, the window
+ * held hundreds of faked seconds, as many as the machine's speed gave: enough for a page's
+ * five-minute refresh to come round again and again, so that the case never settled and waited
+ * out its bound.
+ */
+const AFTER_ANSWER_TURNS = 100;
 
 // The test DOM reports a failed request the way a browser's network panel does, with its whole
 // address: that line is not the pages' own log.
 const networkReport = /^(GET|POST) \S+ \d{3} \(.*\)$/;
 
 async function settle(fakeTime: boolean): Promise<void> {
+  let answered = requests.lastAnswer();
+  let turnsSince = performance.now() - answered > AFTER_ANSWER_MS ? AFTER_ANSWER_TURNS : 0;
+  const recentAnswer = () => {
+    if (!fakeTime) return performance.now() - requests.lastAnswer() <= AFTER_ANSWER_MS;
+    if (requests.lastAnswer() !== answered) {
+      answered = requests.lastAnswer();
+      turnsSince = 0;
+    } else turnsSince++;
+    return turnsSince < AFTER_ANSWER_TURNS;
+  };
   // Bounded by time, well past what a page's requests take on a loaded machine.
   await settleQuiet({
     quiet: 3,
     within: 20_000,
-    busy: () => requests.inFlight() > 0 || performance.now() - requests.lastAnswer() <= AFTER_ANSWER_MS,
+    busy: () => requests.inFlight() > 0 || recentAnswer(),
     turn: async () => {
       await new Promise((resolve) => setImmediate(resolve));
       // A request that gets no answer gives up after its time-out.
