@@ -46,6 +46,15 @@ async function box(locator: Locator): Promise<Box> {
 }
 
 /** Nothing in the way of a look: no busy indicator, no overlay. */
+/** A patrol map's locate button stands clear of the navigation control, and both above the panel. */
+async function expectMapControlsClear(screen: Locator, panel: Locator) {
+  const locate = await box(screen.locator('.map-foundation__locate'));
+  const controls = await box(screen.locator('.wm-nav'));
+  const below = await box(panel);
+  expect(apart(locate, controls), 'the locate button clear of the navigation control').toBe(true);
+  expect(apart(locate, below) && apart(controls, below), 'both above the panel').toBe(true);
+}
+
 async function quiet(app: Frame) {
   await expect(app.locator('.van-toast--loading:visible, .van-overlay:visible')).toHaveCount(0);
 }
@@ -165,11 +174,7 @@ for (const phone of PHONES) {
       await expect(panel).toBeVisible();
       await quiet(app);
       await shoot(page, 'patrol-init', width);
-      const locate = await box(init.locator('.map-foundation__locate'));
-      const controls = await box(init.locator('.wm-nav'));
-      const below = await box(panel);
-      expect(apart(locate, controls), 'the locate button clear of the navigation control').toBe(true);
-      expect(apart(locate, below) && apart(controls, below), 'both above the panel').toBe(true);
+      await expectMapControlsClear(init, panel);
     });
 
     await test.step('running patrol: the locate button clear of the map\'s own controls, the fold arrow above the figures', async () => {
@@ -180,11 +185,7 @@ for (const phone of PHONES) {
       await expect(panel.locator('[data-figure="clock"]')).toBeVisible();
       await quiet(app);
       await shoot(page, 'patrol-begin', width);
-      const locate = await box(screen.locator('.map-foundation__locate'));
-      const controls = await box(screen.locator('.wm-nav'));
-      const below = await box(panel);
-      expect(apart(locate, controls), 'the locate button clear of the navigation control').toBe(true);
-      expect(apart(locate, below) && apart(controls, below), 'both above the panel').toBe(true);
+      await expectMapControlsClear(screen, panel);
       const fold = await box(panel.locator('[data-action="fold"]'));
       const arrow = await box(panel.locator('[data-action="fold"] svg'));
       const figures = await box(panel.locator('.control-area__figures'));
