@@ -5,12 +5,11 @@ import { useGlobalStore } from '@/store';
 import Loading from '@/views/loading/loading.vue';
 import Login from '@/views/login/login.vue';
 import Mistake from '@/views/login/mistake.vue';
+import { okResult } from '@/mock/framework';
 import { mountScreen, phone } from './harness';
 import { noConnection, server } from './server';
 import { watchLogs } from './faults/logCheck';
 
-/** An accepted answer of the sign-in road's server, with the fields a test gives. */
-const ok = (fields: Record<string, unknown>) => ({ success: true, code: 200, msg: '请求成功', data: null, ...fields });
 const SETTING = /\/Account\/GetUserAppSetting/;
 const ROLE = /\/oapi\/md\/coreoper/;
 const VERSION = /\/App\/GetAppVersion/;
@@ -24,9 +23,9 @@ const user = { PnkKey: '12345678abcd', PHONE: '13800000000', FULLNAME: '王小�
 
 beforeEach(() => {
   localStorage.clear();
-  server.get(SETTING, ok({ data: setting }));
-  server.get(ROLE, ok({ code: 1, data: 2 }));
-  server.get(VERSION, ok({ data: { version: '5.3.0', text: '', url: '' } }));
+  server.get(SETTING, okResult(setting));
+  server.get(ROLE, okResult(2, { code: 1 }));
+  server.get(VERSION, okResult({ version: '5.3.0', text: '', url: '' }));
 });
 afterEach(() => setBridgeForTests(undefined));
 // No log line of the sign-in road gives away a key, a phone number or a code typed here.
@@ -52,7 +51,7 @@ describe('start-up', () => {
     [' 3 ', '3'],
   ])('stores a flood-report role sent as %j as %j, without quotes', async (role, stored) => {
     phone({ pnk: 'shared-key' });
-    server.get(ROLE, ok({ code: 1, data: role }));
+    server.get(ROLE, okResult(role, { code: 1 }));
     const m = await mountScreen(Loading, 'loading', '/');
     expect(localStorage.getItem('unit')).toBe(stored);
     expect(m.route()).toBe('home');
@@ -65,7 +64,7 @@ describe('start-up', () => {
   ])('a user-setting answer with code %j leads to %s', async (code, route) => {
     phone();
     localStorage.setItem('pnk', 'k');
-    server.get(SETTING, ok({ success: false, code, msg: '账号异常' }));
+    server.get(SETTING, okResult(null, { success: false, code, msg: '账号异常' }));
     const m = await mountScreen(Loading, 'loading', '/');
     expect(m.route()).toBe(route);
     if (route === 'mistake') expect(useGlobalStore(m.pinia).mistakeStatus).toEqual({ code, msg: '账号异常' });
@@ -73,7 +72,7 @@ describe('start-up', () => {
 
   it('without a key goes to sign-in and still checks the version', async () => {
     phone();
-    server.get(VERSION, ok({ data: { version: '5.3.1', text: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt' } }));
+    server.get(VERSION, okResult({ version: '5.3.1', text: '新版本', url: 'https://a/b.apk', wgtUrl: 'https://a/b.wgt' }));
     const m = await mountScreen(Loading, 'loading', '/');
     expect(m.route()).toBe('login');
     expect(asked(SETTING)).toEqual([]);
@@ -108,7 +107,7 @@ describe('sign-in', () => {
     const logged: unknown[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args));
     const p = phone();
-    server.get(LOGIN, ok({ data: user }));
+    server.get(LOGIN, okResult(user));
     const m = await mountScreen(Login, 'login', '/login');
     expect(p.calls).toEqual(['closeSplash']);
     await typeInto(m, 'phone', '13800000000');
@@ -130,7 +129,7 @@ describe('sign-in', () => {
 
   it('stays when a follow-up request fails', async () => {
     phone();
-    server.get(LOGIN, ok({ data: user }));
+    server.get(LOGIN, okResult(user));
     server.get(SETTING, noConnection);
     const m = await mountScreen(Login, 'login', '/login');
     await typeInto(m, 'phone', '13800000000');
@@ -157,8 +156,8 @@ describe('sign-in', () => {
 
   it('toasts a 40001 answer and opens registration on 30002', async () => {
     phone();
-    server.get(LOGIN, ok({ success: false, code: '40001', msg: '验证码错误' }), { once: true });
-    server.get(LOGIN, ok({ success: false, code: '30002', msg: '' }), { once: true });
+    server.get(LOGIN, okResult(null, { success: false, code: '40001', msg: '验证码错误' }), { once: true });
+    server.get(LOGIN, okResult(null, { success: false, code: '30002', msg: '' }), { once: true });
     const m = await mountScreen(Login, 'login', '/login');
     await typeInto(m, 'phone', '13800000000');
     await typeInto(m, 'code', '1234');
@@ -174,8 +173,8 @@ describe('sign-in', () => {
 
   it('registers through the area picker and shows the waiting screen for an unapproved account', async () => {
     phone();
-    server.get(LOGIN, ok({ success: false, code: '30002', msg: '' }));
-    server.get(REGISTER, ok({ data: { ...user, PHONE: 13800000000, AreaCode: 330106, Audited: 0 } }));
+    server.get(LOGIN, okResult(null, { success: false, code: '30002', msg: '' }));
+    server.get(REGISTER, okResult({ ...user, PHONE: 13800000000, AreaCode: 330106, Audited: 0 }));
     const m = await mountScreen(Login, 'login', '/login');
     await typeInto(m, 'phone', '13800000000');
     await typeInto(m, 'code', '8888');
@@ -215,7 +214,7 @@ describe('code lock and retry lock on screen', () => {
 
   it('locks the code button for 90 s and unlocks early when the server refuses', async () => {
     phone();
-    server.get(CAPTCHA, ok({ code: 0, msg: '短信验证码已发送', data: 89 }));
+    server.get(CAPTCHA, okResult(89, { code: 0, msg: '短信验证码已发送' }));
     const m = await mountScreen(Login, 'login', '/login');
     await typeInto(m, 'phone', '13800000000');
     const button = m.wrapper.find('[data-action="code"]');
@@ -228,7 +227,7 @@ describe('code lock and retry lock on screen', () => {
     await flushPromises();
     expect(button.text()).toBe('获取验证码');
 
-    server.get(CAPTCHA, ok({ success: false, msg: '发送过于频繁' }));
+    server.get(CAPTCHA, okResult(null, { success: false, msg: '发送过于频繁' }));
     await button.trigger('click');
     await flushPromises();
     expect(m.boxes).toEqual(['发送过于频繁']);
@@ -240,7 +239,7 @@ describe('code lock and retry lock on screen', () => {
   it('sends one retry within 10 s and shows what the server says', async () => {
     phone();
     localStorage.setItem('pnk', 'k');
-    server.get(SETTING, ok({ success: false, code: '50000', msg: '账号已停用' }));
+    server.get(SETTING, okResult(null, { success: false, code: '50000', msg: '账号已停用' }));
     const m = await mountScreen(Mistake, 'mistake', '/mistake');
     expect(m.wrapper.text()).toContain('您的用户信息已经提交，');
     const button = m.wrapper.find('[data-action="retry"]');
@@ -256,7 +255,7 @@ describe('code lock and retry lock on screen', () => {
     vi.advanceTimersByTime(11_000);
     await flushPromises();
     expect(button.text()).toBe('重试');
-    server.get(SETTING, ok({ data: setting }));
+    server.get(SETTING, okResult(setting));
     await button.trigger('click');
     await flushPromises();
     expect(button.text()).toBe('正在重试(10s)');
