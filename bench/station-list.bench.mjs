@@ -29,7 +29,12 @@ await withDevBrowser('station-list', async ({ browser, origin }) => {
     console.log(`append a page to a list of ${String(size).padStart(5)} rows: ${r.ms.toFixed(2)} ms, rows rendered anew per append ${r.mounted}, rows shown before rendered again ${r.rerendered}`);
   }
   console.log(`  ratio 1,000 / 10: ${ratio.toFixed(2)} (flat when near 1)`);
-  if (results[10].rerendered > 0 || results[1000].rerendered > 0 || ratio > 2) {
+  // Each append brings one page of five rows: any other count means the rows were not counted, and
+  // "rendered again 0" would then prove nothing.
+  if (results[10].mounted !== 5 || results[1000].mounted !== 5) {
+    console.log('station-list: FAILED, the test page did not count the rows an append rendered');
+    process.exitCode = 1;
+  } else if (results[10].rerendered > 0 || results[1000].rerendered > 0 || ratio > 2) {
     console.log('station-list: FAILED, an append renders rows that were shown already or grows with the list');
     process.exitCode = 1;
   } else {
