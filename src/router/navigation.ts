@@ -2,6 +2,7 @@ import { onActivated, onMounted } from 'vue';
 import type { LocationQuery, LocationQueryRaw, RouteLocationNormalizedLoaded, Router } from 'vue-router';
 import { useGlobalStore } from '@/store/global';
 import { useReBackRecordStore } from '@/store/modules/reBackRecord';
+import { firstText } from '@/common/queryText';
 
 /** A copy of the query without the given keys; every other key is handed on unchanged. */
 export function queryWithout(query: LocationQuery, keys: readonly string[]): LocationQuery {
@@ -12,9 +13,7 @@ export function queryWithout(query: LocationQuery, keys: readonly string[]): Loc
 
 /** The route name held by a return key of the query, or the fallback when it is absent or empty. */
 export function returnName(query: LocationQuery, key: string, fallback: string): string {
-  const value = query[key];
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && text !== '' ? text : fallback;
+  return firstText(query[key]) || fallback;
 }
 
 /** The route to return to: the name held by `key`, or the fallback when absent or unknown. */

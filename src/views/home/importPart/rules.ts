@@ -1,5 +1,6 @@
 /** Rules of the key-part screens: the kinds, the totals by scale class, and the cells of the lists. */
 import { textOf } from '@/common/values';
+import { firstText } from '@/common/queryText';
 import type { AreaEntry, SelectionRefState } from '@/store/types';
 
 export type ImportPartKind = 'jiance' | 'diaodu' | 'yingji';
@@ -21,8 +22,8 @@ export const pageConfig: Record<ImportPartKind, ImportPartConfig> = {
 
 /** The kind named by a query value, or null for any other value. */
 export function importPartKind(value: unknown): ImportPartKind | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && Object.hasOwn(pageConfig, text) ? (text as ImportPartKind) : null;
+  const text = firstText(value);
+  return Object.hasOwn(pageConfig, text) ? (text as ImportPartKind) : null;
 }
 
 /** Title of the statistics screen: "监测预警详情"; "详情" alone for an unknown kind. */
