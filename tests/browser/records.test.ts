@@ -190,8 +190,8 @@ test('patrol statistics: tabs, views, a drill-down with its sort, the filter, a 
   await expect(screen.locator('[data-part="hazard"] [data-test="table-row"]')).toHaveCount(6);
 
   await screen.locator('[data-action="filter"]').click();
-  await app.locator('[data-popup="stat-filter"] [data-period="3"]').click();
-  await app.locator('[data-popup="stat-filter"] [data-action="confirm"]').click();
+  await screen.locator('[data-popup="stat-filter"] [data-period="3"]').click();
+  await screen.locator('[data-popup="stat-filter"] [data-action="confirm"]').click();
   // The area name is the user's home area as the app started with it.
   await expect(screen.locator('[data-test="chosen"]')).toHaveText('请选择 今年');
   await back(page);
@@ -201,13 +201,13 @@ test('patrol statistics: tabs, views, a drill-down with its sort, the filter, a 
   const second = app.locator('[data-screen="atest"]');
   await expect(second.locator('[data-part="patrol-module"] [data-test="area-bar"]')).toHaveCount(11);
   await second.locator('[data-action="filter"]').click();
-  await app.locator('[data-popup="stat-filter"] [data-period="0"]').click();
-  await app.locator('[data-popup="stat-filter"] [data-action="shade"]').click({ position: { x: 10, y: 300 } });
+  await second.locator('[data-popup="stat-filter"] [data-period="0"]').click();
+  await second.locator('[data-popup="stat-filter"] [data-action="shade"]').click({ position: { x: 10, y: 300 } });
   await expect(second.locator('[data-test="chosen"]')).toHaveText('杭州市 本月');
   await second.locator('[data-action="filter"]').click();
-  await expect(app.locator('[data-popup="stat-filter"] [data-period].is-marked')).toHaveText('本月');
-  await app.locator('[data-popup="stat-filter"] [data-period="1"]').click();
-  await app.locator('[data-popup="stat-filter"] [data-action="confirm"]').click();
+  await expect(second.locator('[data-popup="stat-filter"] [data-period].is-marked')).toHaveText('本月');
+  await second.locator('[data-popup="stat-filter"] [data-period="1"]').click();
+  await second.locator('[data-popup="stat-filter"] [data-action="confirm"]').click();
   await expect(second.locator('[data-test="chosen"]')).toHaveText('杭州市 本周');
   await second.locator('[data-tab="hazard"]').click();
   await expect(second.locator('[data-dam="0"] [data-test="pie-part"]')).toHaveCount(3);
